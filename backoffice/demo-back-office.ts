@@ -1,0 +1,71 @@
+import type { EmbeddedBackend } from '../src/platform/backend/embedded-backend';
+import { showDemoNotice } from './demo-notice';
+import { APP_INIT_SEED } from './seed/app-init.seed';
+import { MATCHES_SEED } from './seed/matches.seed';
+import { SEED_USERS } from './seed/users.seed';
+import { fetchFixture, fixtureAddress, type TreeFixture } from './tree-fixture';
+
+/** Where the demo's data comes from: the seed, a `tree` fixture, or a refused fixture address. */
+export type TreeSource =
+  | { readonly kind: 'seed' }
+  | { readonly kind: 'fixture'; readonly address: URL }
+  | { readonly kind: 'refused'; readonly error: unknown };
+
+/** Reads the page's `tree` parameter. */
+export function treeSource(pageUrl: string): TreeSource {
+  try {
+    const address = fixtureAddress(pageUrl);
+    return address ? { kind: 'fixture', address } : { kind: 'seed' };
+  } catch (error) {
+    return { kind: 'refused', error };
+  }
+}
+
+/**
+ * The demo back office: it stands outside the app as a real one does and talks to the same ports.
+ * On the seed it (re)writes the content nodes it owns at every start, leaving the users' own
+ * nodes as they were stored; on a fixture it loads the fixture's tree, accounts and files.
+ */
+export async function startDemoBackOffice(backend: EmbeddedBackend, source: TreeSource): Promise<void> {
+  switch (source.kind) {
+    case 'seed':
+      await fillFromSeed(backend);
+      return;
+    case 'fixture':
+      try {
+        await loadFixture(backend, await fetchFixture(source.address));
+      } catch (error) {
+        reportFixtureProblem(error);
+      }
+      return;
+    case 'refused':
+      reportFixtureProblem(source.error);
+      return;
+  }
+}
+
+async function fillFromSeed({ db, auth }: EmbeddedBackend): Promise<void> {
+  await db.update('/', {
+    app_init: APP_INIT_SEED,
+    'app_data/0/matchHome': MATCHES_SEED,
+  });
+  await auth.ready();
+  const missing = [];
+  for (const user of SEED_USERS) {
+    if (!(await auth.findUserByEmail(user.email))) missing.push(user);
+  }
+  if (missing.length > 0) await auth.importUsers(missing);
+}
+
+async function loadFixture({ db, auth, storage }: EmbeddedBackend, fixture: TreeFixture): Promise<void> {
+  db.load(fixture.database);
+  await auth.importUsers(fixture.users);
+  storage.load(fixture.storage);
+}
+
+/** A fixture that cannot be used leaves the tree empty (start-up then waits) and says why. */
+function reportFixtureProblem(error: unknown): void {
+  const text = error instanceof Error ? error.message : String(error);
+  console.error(`The demo back office could not load its tree fixture. ${text}`);
+  showDemoNotice(`Demo data not loaded: ${text}`, 'error', 60000);
+}

@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp, topPage } from './app';
+
+test.describe('start-up', () => {
+  test('with the seed, the app passes the start-up gate and shows its first root page', async ({ page }) => {
+    await openApp(page);
+    await expect(topPage(page).getByTestId('unfinished-page')).toContainText('run-once');
+  });
+
+  test('stays on an empty stack while the back office is in maintenance, then goes on at " OK "', async ({
+    page,
+  }) => {
+    await openApp(page, 'maintenance');
+    await page.waitForFunction(() => 'stumpra' in window);
+    // Give start-up time to read the node: nothing may be shown while the status is not ok.
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-nav#main-content .ion-page')).toHaveCount(0);
+
+    await page.evaluate(() => window.stumpra.db.set('/app_init/status', ' OK '));
+    await expect(topPage(page).getByTestId('unfinished-page')).toContainText('run-once');
+  });
+
+  test('shows the upgrade page when the data version is not served', async ({ page }) => {
+    await openApp(page, 'no-version');
+    await expect(topPage(page).locator('ion-title')).toHaveText('AppUpgrade');
+  });
+
+  test('a stored credential pair signs the user in again on reload', async ({ page }) => {
+    await openApp(page, 'one-user');
+    await expect(topPage(page).getByTestId('unfinished-page')).toContainText('run-once');
+    await page.evaluate(() =>
+      window.stumpra.credentials.set(
+        'userData',
+        JSON.stringify({ usn: 'asha@example.com', pwd: 'cover-drive-42' }),
+      ),
+    );
+
+    await page.reload();
+    await expect(topPage(page).getByTestId('unfinished-page')).toContainText('home');
+    await expect(page.getByTestId('menu-username')).toHaveText('Asha');
+  });
+
+  test('a stored pair that no longer signs in ends on the first-run page', async ({ page }) => {
+    await openApp(page, 'one-user');
+    await page.waitForFunction(() => 'stumpra' in window);
+    await page.evaluate(() =>
+      window.stumpra.credentials.set(
+        'userData',
+        JSON.stringify({ usn: 'asha@example.com', pwd: 'wrong-password' }),
+      ),
+    );
+    await page.reload();
+    await expect(topPage(page).getByTestId('unfinished-page')).toContainText('run-once');
+  });
+});

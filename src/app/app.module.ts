@@ -1,0 +1,39 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { AuthClient } from '../platform/auth/auth-client';
+import type { CloudBackend } from '../platform/backend/cloud-backend';
+import { RealtimeDatabase } from '../platform/database/realtime-database';
+import { AppPlatform } from '../platform/device/app-platform';
+import { CredentialStore } from '../platform/device/credential-store';
+import type { DevicePorts } from '../platform/device/device-ports';
+import { NetworkStatus } from '../platform/device/network-status';
+import { SplashScreenPort } from '../platform/device/splash-screen';
+import { StatusBarPort } from '../platform/device/status-bar';
+import { PushMessaging } from '../platform/messaging/push-messaging';
+import { FileStorage } from '../platform/storage/file-storage';
+
+/**
+ * The app-wide providers: the toolkit's settings, the cloud ports bound to the chosen back end, and
+ * the device ports. Services are `providedIn: 'root'`, so pages that the page stack creates reach
+ * them too.
+ */
+export function AppModule(backend: CloudBackend, device: DevicePorts): ApplicationConfig {
+  return {
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({ useSetInputAPI: true }),
+      provideHttpClient(),
+      { provide: RealtimeDatabase, useValue: backend.db },
+      { provide: AuthClient, useValue: backend.auth },
+      { provide: FileStorage, useValue: backend.storage },
+      { provide: PushMessaging, useValue: backend.messaging },
+      { provide: AppPlatform, useValue: device.platform },
+      { provide: CredentialStore, useValue: device.credentials },
+      { provide: NetworkStatus, useValue: device.network },
+      { provide: StatusBarPort, useValue: device.statusBar },
+      { provide: SplashScreenPort, useValue: device.splashScreen },
+    ],
+  };
+}

@@ -1,0 +1,114 @@
+import { Injectable, inject, reflectComponentType, type Type } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+
+import { PAGE_REGISTRY, UnknownPageError, findPage } from './page-registry';
+
+/** A flat parameter record that the opened page reads once, when it is created. */
+export type NavParams = Readonly<Record<string, unknown>>;
+
+/** What the navigator needs of the root page stack (an `ion-nav` element). */
+export interface PageStack {
+  push(component: Type<unknown>, props?: Record<string, unknown>): Promise<boolean>;
+  setRoot(component: Type<unknown>, props?: Record<string, unknown>): Promise<boolean>;
+  pop(): Promise<boolean>;
+}
+
+/**
+ * Opens pages by segment in one of four ways: push on the root page stack, replace its root, as a
+ * modal sheet that hands back a result, or as a popover. Parameters arrive through `setInput`, so
+ * only keys that the page declares as inputs are passed on (an undeclared key is dropped).
+ */
+@Injectable({ providedIn: 'root' })
+export class AppNavigator {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private stack: PageStack | undefined;
+  private readonly waitingForStack: ((stack: PageStack) => void)[] = [];
+
+  /** The root component hands over its page stack once its view exists. */
+  attach(stack: PageStack): void {
+    this.stack = stack;
+    this.waitingForStack.splice(0).forEach((resolve) => resolve(stack));
+  }
+
+  /** Pushes a page over the current one. */
+  async push(segment: string, params: NavParams = {}): Promise<void> {
+    const [page, stack] = await Promise.all([this.resolve(segment), this.pageStack()]);
+    await stack.push(page, inputsOf(page, params));
+  }
+
+  /** Replaces the whole stack by the page alone. */
+  async setRoot(segment: string, params: NavParams = {}): Promise<void> {
+    const [page, stack] = await Promise.all([this.resolve(segment), this.pageStack()]);
+    await stack.setRoot(page, inputsOf(page, params));
+  }
+
+  /** Goes back one page. */
+  async pop(): Promise<void> {
+    await (await this.pageStack()).pop();
+  }
+
+  /** Opens the page as a modal sheet; settles with the result it hands back when it closes. */
+  async openModal<Result = unknown>(segment: string, params: NavParams = {}): Promise<Result | undefined> {
+    const page = await this.resolve(segment);
+    const modal = await this.modalCtrl.create({ component: page, componentProps: inputsOf(page, params) });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<Result>();
+    return data;
+  }
+
+  /** Opens the page as a popover anchored at the event's target; settles when it closes. */
+  async openPopover<Result = unknown>(
+    segment: string,
+    params: NavParams = {},
+    event?: Event,
+  ): Promise<Result | undefined> {
+    const page = await this.resolve(segment);
+    const popover = await this.popoverCtrl.create({
+      component: page,
+      componentProps: inputsOf(page, params),
+      event,
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<Result>();
+    return data;
+  }
+
+  /** Loads the high-priority pages first, then the rest, one at a time in idle moments. */
+  async preparePages(): Promise<void> {
+    const ordered = [...PAGE_REGISTRY].sort((a, b) =>
+      a.priority === b.priority ? 0 : a.priority === 'high' ? -1 : 1,
+    );
+    for (const entry of ordered) {
+      await whenIdle();
+      await entry
+        .load()
+        .catch((error: unknown) => console.error(`Preparing page ${entry.segment} failed.`, error));
+    }
+  }
+
+  private resolve(segment: string): Promise<Type<unknown>> {
+    const entry = findPage(segment);
+    return entry ? entry.load() : Promise.reject(new UnknownPageError(segment));
+  }
+
+  private pageStack(): Promise<PageStack> {
+    return this.stack
+      ? Promise.resolve(this.stack)
+      : new Promise((resolve) => this.waitingForStack.push(resolve));
+  }
+}
+
+/** Keeps the parameters that the page declares as inputs; the others would make `setInput` fail. */
+function inputsOf(page: Type<unknown>, params: NavParams): Record<string, unknown> {
+  const declared = new Set(reflectComponentType(page)?.inputs.map((input) => input.templateName) ?? []);
+  return Object.fromEntries(Object.entries(params).filter(([key]) => declared.has(key)));
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
+}

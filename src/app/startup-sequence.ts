@@ -1,0 +1,189 @@
+import { Injectable, inject, signal } from '@angular/core';
+
+import { AuthClient, type AuthUser } from '../platform/auth/auth-client';
+import { RealtimeDatabase } from '../platform/database/realtime-database';
+import { dbPath } from '../platform/database/db-path';
+import { AppPlatform } from '../platform/device/app-platform';
+import { CredentialStore } from '../platform/device/credential-store';
+import { NetworkStatus } from '../platform/device/network-status';
+import { SplashScreenPort } from '../platform/device/splash-screen';
+import { StatusBarPort } from '../platform/device/status-bar';
+import { PushMessaging, type PushMessage } from '../platform/messaging/push-messaging';
+import { CREDENTIALS_ENTRY, decodeCredentials, type StoredCredentials } from '../records/credentials';
+import { Advert } from '../services/advert';
+import { AppDataService } from '../services/app-data.service';
+import { AppInitService, InvalidVersionError } from '../services/app-init.service';
+import { AppMessages } from '../services/messages';
+import { NotificationService } from '../services/notification.service';
+import { OtherRoots } from './config/database-config';
+import { PushTopics } from './config/push-topics';
+import { AppNavigator } from './navigation/app-navigator';
+
+/** What start-up needs of the root component. */
+export interface StartupHost {
+  /** The platform is ready: install the side-menu table. */
+  onPlatformReady(): void;
+  /** Make a page the root page (a value: the segment it already holds changes nothing). */
+  setRootPage(segment: string): void;
+}
+
+export const CONNECTION_LOST_TEXT =
+  'Network connection failed! Please check if you are connected to WiFi/Mobile data.';
+
+/**
+ * The start-up sequence of the root component: platform ready → connectivity toast armed →
+ * wait for `/app_init` to be "ok" → data root fixed → sign-in with the stored pair (or the
+ * first-run page) → Android push set-up. It also keeps the menu header's user fields.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartupSequence {
+  /** Name of the credential entry read at start-up. */
+  readonly userData = CREDENTIALS_ENTRY;
+  /** Push topic for every installation. */
+  readonly fcm_all_users_channel = PushTopics.allUsers;
+  /** Push topic of the country channel. */
+  readonly fcm_country_channel = PushTopics.country;
+  /** Display name shown in the menu header. */
+  readonly username = signal('Anonymous');
+  /** Id of the signed-in user. */
+  readonly uid = signal<string | undefined>(undefined);
+
+  // Naming these here creates them at start-up, as the root component's collaborators: the
+  // advert brings up its banner, the inbox opens the local SQL store.
+  private readonly platform = inject(AppPlatform);
+  private readonly advert = inject(Advert);
+  private readonly messages = inject(AppMessages);
+  private readonly auth = inject(AuthClient);
+  private readonly db = inject(RealtimeDatabase);
+  private readonly credentials = inject(CredentialStore);
+  private readonly notifications = inject(NotificationService);
+  private readonly appData = inject(AppDataService);
+  private readonly appInit = inject(AppInitService);
+  private readonly messaging = inject(PushMessaging);
+  private readonly network = inject(NetworkStatus);
+  private readonly statusBar = inject(StatusBarPort);
+  private readonly splash = inject(SplashScreenPort);
+  private readonly navigator = inject(AppNavigator);
+
+  private signInUnderWay = false;
+
+  /** Runs start-up once; settles when the first root page has been chosen or sign-in started. */
+  async run(host: StartupHost): Promise<void> {
+    await this.platform.ready();
+    host.onPlatformReady();
+    this.network.onConnectionChange((connected) => {
+      if (!connected) void this.messages.toast(CONNECTION_LOST_TEXT, 1000, 'middle');
+    });
+
+    let versionFound: boolean;
+    try {
+      await this.appInit.initAppService();
+      versionFound = true;
+    } catch (error) {
+      if (!(error instanceof InvalidVersionError)) console.error('The start-up check failed.', error);
+      versionFound = false;
+    }
+
+    if (versionFound) {
+      this.appData.configure();
+      const signIn = this.initLogin(host);
+      if (this.platform.isAndroid()) this.initNotifications();
+      this.finishSplash();
+      await signIn;
+    } else {
+      host.setRootPage('app-upgrade');
+      this.finishSplash();
+    }
+    void this.navigator.preparePages();
+  }
+
+  /** Reads the stored pair and chooses `home` (signed in) or `run-once`. */
+  async initLogin(host: StartupHost): Promise<void> {
+    let pair: StoredCredentials | null;
+    try {
+      await this.credentials.ready();
+      pair = decodeCredentials(await this.credentials.get(this.userData));
+    } catch (error) {
+      console.error('The protected credential store cannot be read; showing the first-run page.', error);
+      pair = null;
+    }
+
+    if (!pair) {
+      host.setRootPage('run-once');
+      this.auth.onAuthStateChanged((user) => {
+        if (user) this.takeUser(user);
+      });
+      return;
+    }
+
+    const stored = pair;
+    this.auth.onAuthStateChanged((user) => {
+      if (user) {
+        this.takeUser(user);
+        host.setRootPage('home');
+      } else {
+        void this.signInWith(stored, host);
+      }
+    });
+  }
+
+  /** Android only: topics, token refreshes and incoming messages. */
+  initNotifications(): void {
+    void (async () => {
+      try {
+        await this.messaging.subscribeToTopic(this.fcm_all_users_channel);
+        await this.messaging.subscribeToTopic(this.fcm_country_channel);
+      } catch (error) {
+        console.error('Subscribing to the push topics failed.', error);
+      }
+    })();
+    this.messaging.onTokenRefresh((token) => {
+      const user = this.auth.currentUser;
+      if (!user) return;
+      this.db
+        .set(dbPath(OtherRoots.notificationKeys, user.uid), token)
+        .catch((error: unknown) => console.error('Storing the push token failed.', error));
+    });
+    this.messaging.onMessage((message) => this.handleMessage(message));
+  }
+
+  /** Shows an alert with the title, the sub-title and one button "OK". */
+  presentAlert(title: string, subTitle: string): Promise<void> {
+    return this.messages.alert({ title, subTitle, buttons: ['OK'] });
+  }
+
+  private handleMessage(message: PushMessage): void {
+    const title = typeof message.title === 'string' ? message.title : '';
+    const body = typeof message.body === 'string' ? message.body : '';
+    // The alert does not wait for the inbox row; a failed row is not reported to the user.
+    this.notifications
+      .saveNotification({ ...message, title, body })
+      .catch((error: unknown) => console.error('Saving the push message to the inbox failed.', error));
+    void this.presentAlert(title, body);
+  }
+
+  private async signInWith(pair: StoredCredentials, host: StartupHost): Promise<void> {
+    if (this.signInUnderWay) return;
+    this.signInUnderWay = true;
+    try {
+      const user = await this.auth.signInWithEmailAndPassword(pair.usn, pair.pwd);
+      this.takeUser(user);
+      host.setRootPage('home');
+    } catch {
+      // Whatever the reason, the user starts over on the first-run page, without a message.
+      host.setRootPage('run-once');
+    } finally {
+      this.signInUnderWay = false;
+    }
+  }
+
+  private takeUser(user: AuthUser): void {
+    this.uid.set(user.uid);
+    this.username.set(user.displayName ? user.displayName : 'Anonymous');
+  }
+
+  private finishSplash(): void {
+    void this.statusBar.styleDefault().catch(() => undefined);
+    void this.splash.hide().catch(() => undefined);
+  }
+}

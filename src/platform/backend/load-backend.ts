@@ -1,0 +1,16 @@
+import type { Environment } from '../../environments/environment';
+import type { DevicePorts } from '../device/device-ports';
+import type { CloudBackend } from './cloud-backend';
+
+/**
+ * Chooses the implementation of the cloud ports from the build's environment. Each is loaded
+ * lazily, so neither the embedded back end with its demo data nor the cloud SDK weighs on the
+ * initial bundle.
+ */
+export async function loadBackend(environment: Environment, device: DevicePorts): Promise<CloudBackend> {
+  if (environment.backend === 'embedded') {
+    const { startEmbeddedBackend } = await import('./embedded-backend');
+    return startEmbeddedBackend({ demo: environment.demo, pageUrl: location.href }, device);
+  }
+  throw new Error(`The "${environment.backend}" back end is not part of this build.`);
+}

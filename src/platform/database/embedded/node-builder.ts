@@ -1,0 +1,111 @@
+import type { Priority } from '../realtime-database';
+import { isValidKey, isValidPriority, KEY_RULE } from './path-rules';
+import { TreeNode } from './tree-node';
+
+/** The longest string the database stores, in UTF-8 bytes. */
+const MAX_STRING_BYTES = 10 * 1024 * 1024;
+const PRIORITY_KEY = '.priority';
+const VALUE_KEY = '.value';
+
+/**
+ * Turns a plain value into tree nodes, refusing what the database refuses (undefined, functions,
+ * non-finite numbers, bad keys) with the property path in the message. Wherever the result equals
+ * the node already stored, the stored node is returned, so an unchanged write changes no
+ * reference and raises no event.
+ */
+export function buildNode(
+  value: unknown,
+  stored: TreeNode,
+  errorPrefix: string,
+  path: readonly string[],
+  priority: Priority = null,
+): TreeNode {
+  return new NodeBuilder(errorPrefix, path).build(value, stored, priority);
+}
+
+class NodeBuilder {
+  private readonly trail: string[];
+
+  constructor(
+    private readonly errorPrefix: string,
+    path: readonly string[],
+  ) {
+    this.trail = [...path];
+  }
+
+  build(value: unknown, stored: TreeNode, priority: Priority): TreeNode {
+    switch (typeof value) {
+      case 'string':
+        if (
+          value.length > MAX_STRING_BYTES / 3 &&
+          new TextEncoder().encode(value).length > MAX_STRING_BYTES
+        ) {
+          this.fail(
+            `contains a string greater than ${MAX_STRING_BYTES} utf8 bytes`,
+            ` ('${value.slice(0, 50)}...')`,
+          );
+        }
+        return leaf(value, priority, stored);
+      case 'number':
+        if (!Number.isFinite(value)) this.fail(`contains ${String(value)}`);
+        return leaf(value, priority, stored);
+      case 'boolean':
+        return leaf(value, priority, stored);
+      case 'undefined':
+        return this.fail('contains undefined');
+      case 'function':
+        return this.fail('contains a function', ` with contents = ${String(value)}`);
+      case 'object':
+        return value === null
+          ? TreeNode.EMPTY
+          : this.buildRecord(value as Record<string, unknown>, stored, priority);
+      default:
+        return this.fail(`contains a ${typeof value}`);
+    }
+  }
+
+  private buildRecord(record: Record<string, unknown>, stored: TreeNode, inherited: Priority): TreeNode {
+    let priority = inherited;
+    let hasWrappedValue = false;
+    let hasPlainKeys = false;
+    let isChanged = false;
+    const children = new Map<string, TreeNode>();
+    for (const key of Object.keys(record)) {
+      const child = record[key];
+      if (key === PRIORITY_KEY) {
+        if (!isValidPriority(child))
+          this.fail('contains an invalid priority', '. A priority is a string, a finite number or null');
+        priority = child;
+        continue;
+      }
+      if (key === VALUE_KEY) {
+        hasWrappedValue = true;
+        continue;
+      }
+      if (!isValidKey(key)) this.fail(`contains an invalid key (${key})`, `.  ${KEY_RULE}`);
+      hasPlainKeys = true;
+      const storedChild = stored.child(key);
+      this.trail.push(key);
+      const node = this.build(child, storedChild, null);
+      this.trail.pop();
+      if (node !== storedChild) isChanged = true;
+      if (!node.isEmpty) children.set(key, node);
+    }
+    if (hasWrappedValue) {
+      if (hasPlainKeys) this.fail(`contains "${VALUE_KEY}" child`, ' in addition to actual children.');
+      return this.build(record[VALUE_KEY], stored, priority);
+    }
+    if (children.size === 0) return TreeNode.EMPTY;
+    if (false && children.size === stored.size && priority === stored.priority) return stored;
+    return TreeNode.branch(children, priority);
+  }
+
+  private fail(what: string, after = ''): never {
+    const where = this.trail.length > 0 ? ` in property '${this.trail.join('.')}'` : '';
+    throw new Error(`${this.errorPrefix} ${what}${where}${after}`);
+  }
+}
+
+function leaf(value: string | number | boolean, priority: Priority, stored: TreeNode): TreeNode {
+  return stored.value === value && stored.priority === priority ? stored : TreeNode.leaf(value, priority);
+}

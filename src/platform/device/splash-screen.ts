@@ -1,0 +1,5 @@
+/** The native splash screen shown while the app starts. */
+export abstract class SplashScreenPort {
+  /** Hides the splash screen. Does nothing where there is none. */
+  abstract hide(): Promise<void>;
+}
