@@ -13,6 +13,8 @@ import { SplashScreenPort } from '../platform/device/splash-screen';
 import { StatusBarPort } from '../platform/device/status-bar';
 import { PushMessaging } from '../platform/messaging/push-messaging';
 import { FileStorage } from '../platform/storage/file-storage';
+import { ADVERT_SETTINGS } from '../services/advert';
+import { environment } from '../environments/environment';
 
 /**
  * The app-wide providers: the toolkit's settings, the cloud ports bound to the chosen back end, and
@@ -29,6 +31,7 @@ export function AppModule(backend: CloudBackend, device: DevicePorts): Applicati
       { provide: AuthClient, useValue: backend.auth },
       { provide: FileStorage, useValue: backend.storage },
       { provide: PushMessaging, useValue: backend.messaging },
+      { provide: ADVERT_SETTINGS, useValue: { bannerUnitId: environment.bannerUnitId } },
       { provide: AppPlatform, useValue: device.platform },
       { provide: CredentialStore, useValue: device.credentials },
       { provide: NetworkStatus, useValue: device.network },

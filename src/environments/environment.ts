@@ -7,8 +7,10 @@ export interface Environment {
   readonly backend: 'embedded' | 'firebase';
   /** Whether the demo back office runs beside the app and `window.stumpra` is exposed. */
   readonly demo: boolean;
-  /** Whether this is a production build (live advert unit, no demo hooks). */
+  /** Whether this is a production build (no demo hooks). */
   readonly production: boolean;
+  /** The live banner unit of the advertising account; test adverts are shown without one. */
+  readonly bannerUnitId?: string;
 }
 
 export const environment: Environment = {

@@ -1,6 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -10,12 +8,13 @@ export type ToastPosition = 'top' | 'middle' | 'bottom';
  */
 @Injectable({ providedIn: 'root' })
 export class AppMessages {
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
 
   /** Shows a toast; settles once it is on screen. */
   async toast(message: string, duration = 2000, position: ToastPosition = 'middle'): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration, position });
+    // The overlays load on first use: they stay out of the start-up bundle.
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({ message, duration, position });
     await toast.present();
   }
 
@@ -26,7 +25,8 @@ export class AppMessages {
     message?: string;
     buttons?: string[];
   }): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: options.title,
       subHeader: options.subTitle,
       message: options.message,

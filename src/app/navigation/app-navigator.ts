@@ -1,6 +1,4 @@
-import { Injectable, inject, reflectComponentType, type Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { Injectable, Injector, inject, reflectComponentType, type Type } from '@angular/core';
 
 import { PAGE_REGISTRY, UnknownPageError, findPage } from './page-registry';
 
@@ -21,8 +19,7 @@ export interface PageStack {
  */
 @Injectable({ providedIn: 'root' })
 export class AppNavigator {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly injector = inject(Injector);
   private stack: PageStack | undefined;
   private readonly waitingForStack: ((stack: PageStack) => void)[] = [];
 
@@ -52,7 +49,11 @@ export class AppNavigator {
   /** Opens the page as a modal sheet; settles with the result it hands back when it closes. */
   async openModal<Result = unknown>(segment: string, params: NavParams = {}): Promise<Result | undefined> {
     const page = await this.resolve(segment);
-    const modal = await this.modalCtrl.create({ component: page, componentProps: inputsOf(page, params) });
+    // Modal and popover code loads on first use, outside the start-up bundle.
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    const modal = await this.injector
+      .get(ModalController)
+      .create({ component: page, componentProps: inputsOf(page, params) });
     await modal.present();
     const { data } = await modal.onDidDismiss<Result>();
     return data;
@@ -65,7 +66,8 @@ export class AppNavigator {
     event?: Event,
   ): Promise<Result | undefined> {
     const page = await this.resolve(segment);
-    const popover = await this.popoverCtrl.create({
+    const { PopoverController } = await import('@ionic/angular/popover-controller');
+    const popover = await this.injector.get(PopoverController).create({
       component: page,
       componentProps: inputsOf(page, params),
       event,

@@ -1,20 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DeliveryRecorder, keysOf } from './delivery-recorder.contract';
+import {
+  PRIORITISED,
+  QUERY_CASES,
+  REFUSED_VALUES,
+  SCORES,
+  VALUE_CASES,
+} from './realtime-database-cases.contract';
 import {
   CONNECTED_PATH,
-  type DataSnapshot,
   type DatabaseTarget,
-  endAt,
-  equalTo,
   limitToFirst,
-  limitToLast,
   orderByChild,
-  orderByKey,
-  orderByPriority,
-  orderByValue,
   query,
-  type QueryConstraint,
   type RealtimeDatabase,
-  startAt,
 } from './realtime-database';
 
 export interface ContractSubject {
@@ -27,301 +26,7 @@ export interface ContractOptions {
   readonly skip?: readonly string[];
 }
 
-/** How long a case waits for a delivery before it fails (a server may be slow). */
-const DELIVERY_TIMEOUT_MS = 3000;
 const PUSH_KEY = /^[-0-9A-Za-z_]{20}$/;
-
-/** Collects the deliveries of one live view and lets a case wait for the one it expects. */
-class Recorder {
-  readonly snapshots: DataSnapshot[] = [];
-  private readonly waiters: (() => void)[] = [];
-  private readonly unsubscribe: () => void;
-
-  constructor(db: RealtimeDatabase, target: DatabaseTarget) {
-    this.unsubscribe = db.onValue(target, (snapshot) => {
-      this.snapshots.push(snapshot);
-      this.waiters.forEach((check) => check());
-    });
-  }
-
-  get values(): unknown[] {
-    return this.snapshots.map((snapshot) => snapshot.val());
-  }
-
-  /** The `count`-th delivery (1-based). */
-  nth(count: number): Promise<DataSnapshot> {
-    return this.until(() => this.snapshots[count - 1], `delivery #${count}`);
-  }
-
-  /** The first delivery (from the `from`-th on, 0-based) whose value equals `expected`. */
-  value(expected: unknown, from = 0): Promise<DataSnapshot> {
-    return this.until(
-      () =>
-        this.snapshots
-          .slice(from)
-          .find((snapshot) => JSON.stringify(snapshot.val()) === JSON.stringify(expected)),
-      `a delivery of ${JSON.stringify(expected)}`,
-    );
-  }
-
-  stop(): void {
-    this.unsubscribe();
-  }
-
-  private until(find: () => DataSnapshot | undefined, what: string): Promise<DataSnapshot> {
-    return new Promise((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new Error(`No ${what}; got ${JSON.stringify(this.values)}`)),
-        DELIVERY_TIMEOUT_MS,
-      );
-      const check = (): void => {
-        const found = find();
-        if (found) {
-          clearTimeout(timer);
-          resolve(found);
-        }
-      };
-      this.waiters.push(check);
-      check();
-    });
-  }
-}
-
-function keysOf(snapshot: DataSnapshot): string[] {
-  const keys: string[] = [];
-  snapshot.forEach((child) => {
-    keys.push(child.key ?? '');
-  });
-  return keys;
-}
-
-const SCORES = {
-  a: { score: 3, meta: { rank: 2 } },
-  b: { score: 1, meta: { rank: 1 } },
-  c: { score: 'high' },
-  d: { score: true },
-  e: { name: 'no score' },
-  f: { score: 2 },
-  g: { score: false },
-  h: { score: { x: 1 } },
-  i: { score: 2 },
-};
-const SCALARS = { p: 10, q: 'x', r: true, s: 5, t: false, u: 'a' };
-const PRIORITISED = {
-  k1: 'none',
-  k2: { '.value': 'two', '.priority': 2 },
-  k3: { '.value': 'one', '.priority': 1 },
-  k4: { '.value': 'b', '.priority': 'b' },
-  k5: { inner: true, '.priority': 'a' },
-  k6: { '.value': 'one too', '.priority': 1 },
-};
-const FIXTURES = { scores: SCORES, scalars: SCALARS, prioritised: PRIORITISED };
-
-const QUERY_CASES: readonly {
-  name: string;
-  fixture: keyof typeof FIXTURES;
-  constraints: QueryConstraint[];
-  keys: string[];
-}[] = [
-  {
-    name: 'orderByChild mixes types in order',
-    fixture: 'scores',
-    constraints: [orderByChild('score')],
-    keys: ['e', 'g', 'd', 'b', 'f', 'i', 'a', 'c', 'h'],
-  },
-  {
-    name: 'orderByChild startAt',
-    fixture: 'scores',
-    constraints: [orderByChild('score'), startAt(2)],
-    keys: ['f', 'i', 'a', 'c', 'h'],
-  },
-  {
-    name: 'orderByChild endAt',
-    fixture: 'scores',
-    constraints: [orderByChild('score'), endAt(2)],
-    keys: ['e', 'g', 'd', 'b', 'f', 'i'],
-  },
-  {
-    name: 'orderByChild startAt with key',
-    fixture: 'scores',
-    constraints: [orderByChild('score'), startAt(2, 'g')],
-    keys: ['i', 'a', 'c', 'h'],
-  },
-  {
-    name: 'orderByChild endAt with key',
-    fixture: 'scores',
-    constraints: [orderByChild('score'), endAt(2, 'f')],
-    keys: ['e', 'g', 'd', 'b', 'f'],
-  },
-  {
-    name: 'orderByChild equalTo',
-    fixture: 'scores',
-    constraints: [orderByChild('score'), equalTo(2)],
-    keys: ['f', 'i'],
-  },
-  {
-    name: 'orderByChild equalTo boolean',
-    fixture: 'scores',
-    constraints: [orderByChild('score'), equalTo(true)],
-    keys: ['d'],
-  },
-  {
-    name: 'orderByChild boolean range',
-    fixture: 'scores',
-    constraints: [orderByChild('score'), startAt(false), endAt(true)],
-    keys: ['g', 'd'],
-  },
-  {
-    name: 'orderByChild string start',
-    fixture: 'scores',
-    constraints: [orderByChild('score'), startAt('a')],
-    keys: ['c', 'h'],
-  },
-  {
-    name: 'orderByChild limitToFirst',
-    fixture: 'scores',
-    constraints: [orderByChild('score'), limitToFirst(3)],
-    keys: ['e', 'g', 'd'],
-  },
-  {
-    name: 'orderByChild limitToLast',
-    fixture: 'scores',
-    constraints: [orderByChild('score'), limitToLast(2)],
-    keys: ['c', 'h'],
-  },
-  {
-    name: 'orderByChild range and limitToFirst',
-    fixture: 'scores',
-    constraints: [orderByChild('score'), startAt(1), limitToFirst(2)],
-    keys: ['b', 'f'],
-  },
-  {
-    name: 'orderByChild range and limitToLast',
-    fixture: 'scores',
-    constraints: [orderByChild('score'), endAt(3), limitToLast(2)],
-    keys: ['i', 'a'],
-  },
-  {
-    name: 'orderByChild nested path',
-    fixture: 'scores',
-    constraints: [orderByChild('meta/rank'), startAt(1)],
-    keys: ['b', 'a'],
-  },
-  {
-    name: 'orderByKey range',
-    fixture: 'scores',
-    constraints: [orderByKey(), startAt('c'), endAt('e')],
-    keys: ['c', 'd', 'e'],
-  },
-  {
-    name: 'orderByKey limitToLast',
-    fixture: 'scores',
-    constraints: [orderByKey(), limitToLast(2)],
-    keys: ['h', 'i'],
-  },
-  { name: 'orderByKey equalTo', fixture: 'scores', constraints: [orderByKey(), equalTo('f')], keys: ['f'] },
-  { name: 'default order with limit', fixture: 'scores', constraints: [limitToFirst(2)], keys: ['a', 'b'] },
-  {
-    name: 'orderByValue',
-    fixture: 'scalars',
-    constraints: [orderByValue()],
-    keys: ['t', 'r', 's', 'p', 'u', 'q'],
-  },
-  {
-    name: 'orderByValue range',
-    fixture: 'scalars',
-    constraints: [orderByValue(), startAt(5), endAt('a')],
-    keys: ['s', 'p', 'u'],
-  },
-  {
-    name: 'orderByValue limitToLast',
-    fixture: 'scalars',
-    constraints: [orderByValue(), limitToLast(1)],
-    keys: ['q'],
-  },
-  {
-    name: 'orderByPriority',
-    fixture: 'prioritised',
-    constraints: [orderByPriority()],
-    keys: ['k1', 'k3', 'k6', 'k2', 'k5', 'k4'],
-  },
-  {
-    name: 'orderByPriority number range',
-    fixture: 'prioritised',
-    constraints: [orderByPriority(), startAt(1), endAt(2)],
-    keys: ['k3', 'k6', 'k2'],
-  },
-  {
-    name: 'orderByPriority string start',
-    fixture: 'prioritised',
-    constraints: [orderByPriority(), startAt('a')],
-    keys: ['k5', 'k4'],
-  },
-  {
-    name: 'orderByPriority equalTo with key',
-    fixture: 'prioritised',
-    constraints: [orderByPriority(), equalTo(1, 'k6')],
-    keys: ['k6'],
-  },
-];
-
-const sparse = (entries: Record<number, unknown>): unknown[] => Object.assign([], entries);
-
-const VALUE_CASES: readonly { name: string; written: unknown; read: unknown }[] = [
-  {
-    name: 'scalars stay scalars',
-    written: { s: 'x', n: 1.5, t: true, f: false, z: 0 },
-    read: { s: 'x', n: 1.5, t: true, f: false, z: 0 },
-  },
-  { name: 'arrays come back as arrays', written: ['a', 'b', ['c']], read: ['a', 'b', ['c']] },
-  {
-    name: 'a mostly dense index record reads as an array',
-    written: { 0: 'a', 2: 'c' },
-    read: sparse({ 0: 'a', 2: 'c' }),
-  },
-  { name: 'a sparse index record stays a record', written: { 0: 'a', 5: 'f' }, read: { 0: 'a', 5: 'f' } },
-  {
-    name: 'more than half of the indices make an array',
-    written: { 0: 'a', 3: 'd' },
-    read: sparse({ 0: 'a', 3: 'd' }),
-  },
-  { name: 'half of the indices keep a record', written: { 0: 'a', 4: 'e' }, read: { 0: 'a', 4: 'e' } },
-  {
-    name: 'non-canonical integer keys keep a record',
-    written: { '01': 'a', 1: 'b' },
-    read: { '01': 'a', 1: 'b' },
-  },
-  { name: 'nulls in arrays leave holes', written: ['a', null, 'c'], read: sparse({ 0: 'a', 2: 'c' }) },
-  {
-    name: 'nulls and empty records delete',
-    written: { a: null, b: {}, c: { d: null }, e: 1 },
-    read: { e: 1 },
-  },
-  { name: 'a record of nulls deletes the node', written: { a: null, b: { c: {} } }, read: null },
-];
-
-const REFUSED_VALUES: readonly { name: string; value: unknown; message: RegExp }[] = [
-  {
-    name: 'undefined in a nested property',
-    value: { a: { b: undefined } },
-    message: /contains undefined in property '(.*\.)?x\.a\.b'/,
-  },
-  {
-    name: 'undefined in an array',
-    value: [1, undefined],
-    message: /contains undefined in property '(.*\.)?x\.1'/,
-  },
-  { name: 'a dot in a key', value: { 'a.b': 1 }, message: /invalid key \(a\.b\)/ },
-  ...['#', '$', '[', ']', '/', '\u0001'].map((character) => ({
-    name: `the key character ${JSON.stringify(character)}`,
-    value: { [`a${character}b`]: 1 },
-    message: /invalid key/,
-  })),
-  { name: 'an empty key', value: { '': 1 }, message: /invalid key/ },
-  { name: 'NaN', value: { n: Number.NaN }, message: /contains NaN/ },
-  { name: 'Infinity', value: { n: Number.POSITIVE_INFINITY }, message: /contains Infinity/ },
-  { name: 'a function', value: { f: () => 1 }, message: /contains a function/ },
-];
 
 /**
  * Declares the behaviour every `RealtimeDatabase` must show. Each case works below a fresh root of
@@ -346,10 +51,10 @@ export function describeRealtimeDatabaseContract(
     let subject: ContractSubject;
     let db: RealtimeDatabase;
     let root: string;
-    const recorders: Recorder[] = [];
+    const recorders: DeliveryRecorder[] = [];
     const at = (relative: string): string => `${root}/${relative}`;
-    const watch = (target: DatabaseTarget): Recorder => {
-      const recorder = new Recorder(db, target);
+    const watch = (target: DatabaseTarget): DeliveryRecorder => {
+      const recorder = new DeliveryRecorder(db, target);
       recorders.push(recorder);
       return recorder;
     };
@@ -443,7 +148,7 @@ export function describeRealtimeDatabaseContract(
       });
 
       each(QUERY_CASES, async ({ fixture, constraints, keys }) => {
-        await db.set(at('list'), FIXTURES[fixture]);
+        await db.set(at('list'), fixture);
         const snapshot = await db.get(query(at('list'), ...constraints));
         expect(keysOf(snapshot)).toEqual(keys);
         expect(Object.keys(snapshot.val() as object).sort()).toEqual([...keys].sort());

@@ -96,7 +96,7 @@ class NodeBuilder {
       return this.build(record[VALUE_KEY], stored, priority);
     }
     if (children.size === 0) return TreeNode.EMPTY;
-    if (false && children.size === stored.size && priority === stored.priority) return stored;
+    if (!isChanged && children.size === stored.size && priority === stored.priority) return stored;
     return TreeNode.branch(children, priority);
   }
 

@@ -49,12 +49,7 @@ export class TreeNode {
   }
 
   descendant(segments: readonly string[]): TreeNode {
-    let node: TreeNode = this;
-    for (const segment of segments) {
-      node = node.child(segment);
-      if (node.isEmpty) break;
-    }
-    return node;
+    return segments.reduce<TreeNode>((node, segment) => node.child(segment), this);
   }
 
   /** This node with one child replaced (EMPTY removes it); `this` when nothing changes. */

@@ -1,0 +1,61 @@
+// `npm run bench`: the benchmarks, one line per figure. Not part of `npm test`: figures, not verdicts.
+import { readdirSync, readFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { build } from 'esbuild';
+
+import { ensureDependencies, root, run } from './lib.mjs';
+
+await ensureDependencies();
+const report = (name, value, unit) => console.log(`${name}: ${Number(value.toFixed(2))} ${unit}`);
+
+// Script benchmarks: each bench/*.bench.ts exports `run(report)`; bundled for Node with esbuild.
+const outDir = join(root, '.cache', 'bench');
+mkdirSync(outDir, { recursive: true });
+for (const file of readdirSync(join(root, 'bench'))
+  .filter((name) => name.endsWith('.bench.ts'))
+  .sort()) {
+  const outfile = join(outDir, file.replace(/\.ts$/, '.mjs'));
+  await build({
+    entryPoints: [join(root, 'bench', file)],
+    outfile,
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    logLevel: 'warning',
+  });
+  const bench = await import(pathToFileURL(outfile).href);
+  await bench.run(report);
+}
+
+// The initial JavaScript of the optimised build that `npm start` serves: what a phone must load
+// before the first screen, i.e. the entry scripts and the chunks they import statically.
+const buildDir = join(outDir, 'app');
+await run('npx', ['ng', 'build', '--configuration', 'demo', '--output-path', buildDir], { stdio: 'ignore' });
+const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
+const initial = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]));
+const seen = new Set();
+const queue = [...initial];
+while (queue.length > 0) {
+  const name = queue.pop();
+  if (seen.has(name)) continue;
+  seen.add(name);
+  const code = readFileSync(join(buildDir, name), 'utf8');
+  for (const match of code.matchAll(
+    /(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([\w.-]+\.js)["']/g,
+  )) {
+    queue.push(match[1]);
+  }
+}
+let raw = 0;
+let gzip = 0;
+for (const name of seen) {
+  const bytes = readFileSync(join(buildDir, name));
+  raw += bytes.length;
+  gzip += gzipSync(bytes, { level: 9 }).length;
+}
+report('initial JavaScript, raw', raw / 1024, 'kB');
+report('initial JavaScript, gzip', gzip / 1024, 'kB');
