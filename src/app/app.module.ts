@@ -6,6 +6,7 @@ import { AuthClient } from '../platform/auth/auth-client';
 import type { CloudBackend } from '../platform/backend/cloud-backend';
 import { RealtimeDatabase } from '../platform/database/realtime-database';
 import { AppPlatform } from '../platform/device/app-platform';
+import { CameraPort } from '../platform/device/camera';
 import { CredentialStore } from '../platform/device/credential-store';
 import type { DevicePorts } from '../platform/device/device-ports';
 import { NetworkStatus } from '../platform/device/network-status';
@@ -37,6 +38,7 @@ export function AppModule(backend: CloudBackend, device: DevicePorts): Applicati
       { provide: NetworkStatus, useValue: device.network },
       { provide: StatusBarPort, useValue: device.statusBar },
       { provide: SplashScreenPort, useValue: device.splashScreen },
+      { provide: CameraPort, useValue: device.camera },
     ],
   };
 }

@@ -13,6 +13,7 @@ import { StatusBarPort } from '../platform/device/status-bar';
 import { EmbeddedPushMessaging } from '../platform/messaging/embedded-push-messaging';
 import { PushMessaging } from '../platform/messaging/push-messaging';
 import { Advert } from '../services/advert';
+import { AppCameraService } from '../services/app-camera.service';
 import { AppMessages } from '../services/messages';
 import { NotificationService } from '../services/notification.service';
 import { AppNavigator } from './navigation/app-navigator';
@@ -88,6 +89,7 @@ async function rig(options: {
       { provide: StatusBarPort, useValue: { styleDefault: async () => undefined } },
       { provide: SplashScreenPort, useValue: { hide: splashHide } },
       { provide: Advert, useValue: {} },
+      { provide: AppCameraService, useValue: {} },
       { provide: AppMessages, useValue: { toast, alert } },
       { provide: NotificationService, useValue: { saveNotification } },
       { provide: AppNavigator, useValue: { preparePages: async () => undefined } },

@@ -11,6 +11,7 @@ import { StatusBarPort } from '../platform/device/status-bar';
 import { PushMessaging, type PushMessage } from '../platform/messaging/push-messaging';
 import { CREDENTIALS_ENTRY, decodeCredentials, type StoredCredentials } from '../records/credentials';
 import { Advert } from '../services/advert';
+import { AppCameraService } from '../services/app-camera.service';
 import { AppDataService } from '../services/app-data.service';
 import { AppInitService, InvalidVersionError } from '../services/app-init.service';
 import { AppMessages } from '../services/messages';
@@ -59,6 +60,9 @@ export class StartupSequence {
   private readonly notifications = inject(NotificationService);
   private readonly appData = inject(AppDataService);
   private readonly appInit = inject(AppInitService);
+  // Brings AuthService, FirebaseStorageService and ThreadDataService, whose creation starts the
+  // watch of the database's connection state.
+  private readonly camera = inject(AppCameraService);
   private readonly messaging = inject(PushMessaging);
   private readonly network = inject(NetworkStatus);
   private readonly statusBar = inject(StatusBarPort);

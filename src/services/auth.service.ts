@@ -52,21 +52,16 @@ export class AuthService {
   hasLoggedIn(): Promise<AuthUser> {
     this.followSignedInUser();
     return new Promise<AuthUser>((resolve, reject) => {
-      let isSettled = false;
-      let stop: Unsubscribe | undefined;
-      const settle: AuthStateListener = (user) => {
-        if (isSettled) return;
-        isSettled = true;
-        stop?.();
+      // The client reports the first state asynchronously, so `stop` is set by then.
+      const stop = this.auth.onAuthStateChanged((user) => {
+        stop();
         if (user) {
           this.takeUser(user);
           resolve(user);
         } else {
           reject(new Error(NOT_SIGNED_IN_MESSAGE));
         }
-      };
-      stop = this.auth.onAuthStateChanged(settle);
-      if (isSettled) stop();
+      });
     });
   }
 

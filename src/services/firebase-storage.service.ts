@@ -5,6 +5,7 @@ import { FileStorage, UploadProgress } from '../platform/storage/file-storage';
 import { StorageError } from '../platform/storage/storage-error';
 import { checkStoragePath } from '../platform/storage/storage-path';
 import { AuthService } from './auth.service';
+import { type StorageReference, storageReference } from './thread-data-refs';
 
 export const GENERAL_IMAGES_PATH = 'images/general';
 export const PROFILE_PICTURES_PATH = 'profile';
@@ -32,7 +33,7 @@ export class FirebaseStorageService {
   private readonly authService = inject(AuthService);
 
   /** The root of the default bucket: paths are taken from here. */
-  readonly storageRef: FileStorage = this.storage;
+  readonly storageRef: StorageReference = storageReference(() => this.storage, '');
   /** The data address of the last picture `uploadProfilePic` stored in this run, if any. */
   profilePic: string | undefined;
   // Whose picture `profilePic` is, so that it is never shown for another user.
@@ -40,12 +41,12 @@ export class FirebaseStorageService {
 
   /** The download address of the news category picture `images/general/<name>`; rejects when it is missing. */
   async getGeneralImg(name: string): Promise<string> {
-    return this.storage.getDownloadURL(storagePath(GENERAL_IMAGES_PATH, name));
+    return this.storageRef.child(storagePath(GENERAL_IMAGES_PATH, name)).getDownloadURL();
   }
 
   /** The download address of `profile/<uid>`; rejects when the user has no picture. */
   async getDefaultPic(uid: string): Promise<string> {
-    return this.storage.getDownloadURL(storagePath(PROFILE_PICTURES_PATH, uid));
+    return this.storageRef.child(storagePath(PROFILE_PICTURES_PATH, uid)).getDownloadURL();
   }
 
   /** The user's picture: the one uploaded by `uploadProfilePic` in this run, else the stored one. */
@@ -63,8 +64,8 @@ export class FirebaseStorageService {
    */
   async uploadProfilePic(uid: string, dataUrl: string): Promise<string> {
     const actingUid = await this.authService.requireActingUser(uid);
-    const path = storagePath(PROFILE_PICTURES_PATH, actingUid);
-    const upload = this.storage.uploadDataUrl(path, dataUrl, {
+    const reference = this.storageRef.child(storagePath(PROFILE_PICTURES_PATH, actingUid));
+    const upload = reference.uploadDataUrl(dataUrl, {
       contentType: 'image/jpeg',
       onProgress: logUploadProgress,
     });
@@ -75,7 +76,7 @@ export class FirebaseStorageService {
     await indicator.present();
     try {
       await upload;
-      const address = await this.storage.getDownloadURL(path);
+      const address = await reference.getDownloadURL();
       this.profilePic = dataUrl;
       this.profilePicUid = actingUid;
       return address;

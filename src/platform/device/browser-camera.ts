@@ -1,5 +1,10 @@
 import { AlbumPickOptions, CameraPort } from './camera';
-import { PictureScalingTools, browserPictureScaling, readAsDataUrl, scaleToJpegBase64 } from './picture-encoding';
+import {
+  PictureScalingTools,
+  browserPictureScaling,
+  readAsDataUrl,
+  scaleToJpegBase64,
+} from './camera-picture';
 
 /**
  * Camera and photo library in a browser tab: a hidden file input that asks for a picture (on a

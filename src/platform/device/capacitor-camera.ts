@@ -11,7 +11,12 @@ import {
 } from '@capacitor/camera';
 
 import { AlbumPickOptions, CameraPort } from './camera';
-import { PictureScalingTools, browserPictureScaling, readAsDataUrl, scaleToJpegBase64 } from './picture-encoding';
+import {
+  PictureScalingTools,
+  browserPictureScaling,
+  readAsDataUrl,
+  scaleToJpegBase64,
+} from './camera-picture';
 
 /** The part of the camera plugin used here. */
 export interface CameraPluginCalls {

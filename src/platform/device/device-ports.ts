@@ -2,10 +2,13 @@ import { Capacitor } from '@capacitor/core';
 
 import { AppPlatform } from './app-platform';
 import { BrowserAppPlatform } from './browser-app-platform';
+import { BrowserCamera } from './browser-camera';
 import { BrowserNetworkStatus } from './browser-network-status';
 import { BrowserSplashScreen } from './browser-splash-screen';
 import { BrowserStatusBar } from './browser-status-bar';
+import { CameraPort } from './camera';
 import { CapacitorAppPlatform } from './capacitor-app-platform';
+import { CapacitorCamera } from './capacitor-camera';
 import { CapacitorNetworkStatus } from './capacitor-network-status';
 import { CapacitorSplashScreen } from './capacitor-splash-screen';
 import { CapacitorStatusBar } from './capacitor-status-bar';
@@ -23,6 +26,7 @@ export interface DevicePorts {
   readonly network: NetworkStatus;
   readonly statusBar: StatusBarPort;
   readonly splashScreen: SplashScreenPort;
+  readonly camera: CameraPort;
 }
 
 /**
@@ -37,6 +41,7 @@ export function createDevicePorts(isNative: boolean = Capacitor.isNativePlatform
       network: new CapacitorNetworkStatus(),
       statusBar: new CapacitorStatusBar(),
       splashScreen: new CapacitorSplashScreen(),
+      camera: new CapacitorCamera(),
     };
   }
   return {
@@ -45,5 +50,6 @@ export function createDevicePorts(isNative: boolean = Capacitor.isNativePlatform
     network: new BrowserNetworkStatus(),
     statusBar: new BrowserStatusBar(),
     splashScreen: new BrowserSplashScreen(),
+    camera: new BrowserCamera(),
   };
 }

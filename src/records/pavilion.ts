@@ -1,0 +1,93 @@
+/**
+ * Records of the community nodes: Pavilion reviews and their comments, feedback messages, and the
+ * follow and challenge links between users. These are the shapes the pages build and hand to
+ * `ThreadDataService`; fields marked optional are left out of the stored record when unset.
+ */
+import type { DataSnapshot } from '../platform/database/realtime-database';
+import { asRecord, isDoneMark } from './readers';
+
+/** The author of a review or comment, stored with it. */
+export interface ThreadUserRecord {
+  uid: string;
+  displayName: string;
+}
+
+/** A review at `/pavilion/matches/<matchId>/threads_detail/<key>`; its node priority is its number. */
+export interface ThreadRecord {
+  /** Not stored: readers take the key from the node. */
+  key?: string;
+  title: string;
+  description: string;
+  category: string;
+  user: ThreadUserRecord;
+  /** The stored date-time text of the creation. */
+  dateCreated: string;
+  matchId: number | string;
+  /** False when written; the back office sets true. */
+  isRewarded: boolean;
+  /** The review's number within its match. */
+  priority: number;
+  /** Kept by the comment counter; absent until the first comment. */
+  comments?: number;
+  votesUp?: number;
+  votesDown?: number;
+}
+
+/** A comment at `/pavilion/matches/<matchId>/comments/<threadKey>/<key>`. */
+export interface CommentRecord {
+  /** The new child key, taken from the comments node before the write. */
+  key: string;
+  text: string;
+  /** The key of the review commented on. */
+  thread: string;
+  user: ThreadUserRecord;
+  dateCreated: string;
+}
+
+/** A feedback message at `/feedbacks/users/<uid>/details/<key>`; its node priority is its number. */
+export interface FeedbackRecord {
+  /** Filled in by `submitFeedback` with the new child key. */
+  key?: string;
+  feedback: string;
+  dateCreated: string;
+  uid: string;
+}
+
+/** A follow link, stored under the follower's `following` and mirrored under the other's `followers`. */
+export interface FollowLinkRecord {
+  setval: boolean;
+  datetime: string;
+}
+
+/** A challenge link, stored on both sides of a request or of a game being played. */
+export interface ChallengeLinkRecord {
+  setval: boolean;
+  datetime: string;
+  /** -99 while the game is played; the back office writes "1" (first user won) or "0" (lost). */
+  result?: number | string;
+}
+
+/** The children of one entry of `/match_chlng/matches/<matchId>`: links by the other user's id. */
+export type ChallengeLinks = Record<string, ChallengeLinkRecord>;
+
+/**
+ * The child keys of a delivered node in the order the database delivers them: by node priority
+ * where one was set (review indexes, feedback messages), then by key. A record's own key order
+ * would lose the priorities, so the keys are walked off the snapshot.
+ */
+export function childKeys(snapshot: DataSnapshot | null | undefined): string[] {
+  const keys: string[] = [];
+  snapshot?.forEach((child) => {
+    if (child.key !== null) keys.push(child.key);
+  });
+  return keys;
+}
+
+/**
+ * Whether a follow or challenge link (or its `setval` alone) is set: its `setval` read through the
+ * lower-cased text form, so that true and "true" both count.
+ */
+export function isLinkSet(value: unknown): boolean {
+  const record = asRecord(value);
+  return isDoneMark(record ? record['setval'] : value);
+}

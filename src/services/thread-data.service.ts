@@ -1,0 +1,388 @@
+import { Injectable, type OnDestroy } from '@angular/core';
+import type { Observable } from 'rxjs';
+
+import { dbPath } from '../platform/database/db-path';
+import {
+  type DataSnapshot,
+  type Unsubscribe,
+  endAt,
+  orderByPriority,
+  query,
+  startAt,
+} from '../platform/database/realtime-database';
+import type {
+  ChallengeLinkRecord,
+  CommentRecord,
+  FeedbackRecord,
+  FollowLinkRecord,
+  ThreadRecord,
+} from '../records/pavilion';
+import { readCount } from '../records/readers';
+import { type Id, ThreadDataPaths } from './thread-data-paths';
+import { type DatabaseRef, type StorageReference, storedValue, withPriority } from './thread-data-refs';
+
+/**
+ * The one object through which the app reads and writes the community data: Pavilion reviews,
+ * their comments, likes and favourites, follow links, match challenges and feedback messages; it
+ * also reads back question and poll answers, looks up display names and watches the connection.
+ *
+ * Every write is made for the signed-in user only (a foreign user id is refused before anything
+ * is written), nodes that belong together are written in one atomic update, and the review,
+ * feedback and comment counters are claimed in transactions so two devices never share a number.
+ */
+@Injectable({ providedIn: 'root' })
+export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
+  private connectionWatch: Unsubscribe | undefined;
+
+  constructor() {
+    super();
+    try {
+      this.checkFirebaseConnection();
+      this.InitData();
+    } catch (error) {
+      console.error('Data Service error:', error);
+    }
+  }
+
+  /** Detaches the connection watch when the injector that made the service is destroyed. */
+  ngOnDestroy(): void {
+    this.connectionWatch?.();
+  }
+
+  /** Nothing to prepare beyond the fields; kept as the constructor's second step. */
+  InitData(): void {
+    return;
+  }
+
+  // Connection state and file storage
+
+  /** Follows `.info/connected` for the rest of the run; `connected` is true only for the boolean true. */
+  checkFirebaseConnection(): void {
+    if (this.connectionWatch) return;
+    try {
+      this.connectionWatch = this.db.onValue(
+        this.connectionRef.path,
+        (snapshot) => (this.connected = snapshot.val() === true),
+        (error) => {
+          this.connected = false;
+          console.error('Data Service error:', error);
+        },
+      );
+    } catch (error) {
+      this.connected = false;
+      throw error;
+    }
+  }
+
+  /** Whether the database client is connected at this moment. */
+  isFirebaseConnected(): boolean {
+    return this.connected;
+  }
+
+  /** The root of the storage bucket; take a child such as `profile/<uid>`. */
+  getStorageRef(): StorageReference {
+    return this.storageRef;
+  }
+
+  /** A storage reference of `path`. */
+  getStorageRefForLoc(path: string): StorageReference {
+    return this.storageRef.child(path);
+  }
+
+  // Display names and answer read-backs
+
+  /** Live view of `/user_public_profile/<uid>/displayName`. */
+  getDisplayNameForUid(uid: Id): Observable<DataSnapshot> {
+    return this.view(() => dbPath(this.appUserPublicProfileUrl, uid, 'displayName'));
+  }
+
+  /** One-time read of the private `/user_profile/<uid>/displayName`. */
+  getUserDisplayName(uid: Id): Promise<DataSnapshot> {
+    return this.once(() => this.profile(uid, 'displayName'));
+  }
+
+  /** One-time read of `/user_data/entity_input/<qaId>/users/<uid>/lastq`. */
+  getUserEntityInputLastQ(uid: Id, qaId: Id): Promise<DataSnapshot> {
+    return this.once(() => this.entityInput(qaId, 'users', uid, 'lastq'));
+  }
+
+  /** Live view of `/user_data/entity_input/<questionId>/users_done/<uid>` ("true" once voted). */
+  getUserEntityVoteInput(uid: Id, questionId: Id): Observable<DataSnapshot> {
+    return this.view(() => this.entityInput(questionId, 'users_done', uid));
+  }
+
+  /** Live view of `/user_data/entity_input/<questionId>/responses/<responseId>`: who chose it. */
+  getEntityVoteRespInput(questionId: Id, responseId: Id): Observable<DataSnapshot> {
+    return this.view(() => this.entityInput(questionId, 'responses', responseId));
+  }
+
+  /** Live view of `/user_data/entity_input/<questionId>/users_done`: who voted. */
+  getEntityVoteUsersDone(questionId: Id): Observable<DataSnapshot> {
+    return this.view(() => this.entityInput(questionId, 'users_done'));
+  }
+
+  // Reviews, likes and favourites
+
+  /** One-time read of `/pavilion/config/maxthreadallowed`. */
+  getConfigUserMaxThreadCount(): Promise<DataSnapshot> {
+    return this.once(() => dbPath(this.appPavilionUrl, 'config', 'maxthreadallowed'));
+  }
+
+  /** One-time read of `/pavilion/matches/<matchId>/total_threads`, the last review's number. */
+  getThreadsCountByMatch(matchId: Id): Promise<DataSnapshot> {
+    return this.once(() => this.match(matchId, 'total_threads'));
+  }
+
+  /**
+   * Creates a review as number `priority` (the page's stored count plus 1). The number is claimed
+   * on `total_threads` in a transaction, so a review written meanwhile elsewhere pushes this one
+   * to the next free number; the key indexes and the record are then written in one update, all
+   * with that number as priority. The caller's record is left unchanged.
+   */
+  async submitThread(thread: ThreadRecord, priority: number, matchId: Id, uid: string): Promise<void> {
+    const actingUid = await this.authService.requireActingUser(uid);
+    await this.authService.requireActingUser(thread.user.uid);
+    const key = this.refOf(this.match(matchId, 'threads_detail')).newKey();
+    const number = await this.claimNumber(this.match(matchId, 'total_threads'), priority);
+    await this.db.update('/', {
+      [this.match(matchId, 'all_keys', key)]: withPriority(number, number),
+      [this.match(matchId, 'user_keys', actingUid, key)]: withPriority(false, number),
+      [this.thread(matchId, key)]: withPriority({ ...thread, priority: number }, number),
+    });
+  }
+
+  /** Changes a review's title and description together. */
+  async updateThreadTitleDetail(
+    matchId: Id,
+    threadKey: Id,
+    title: string,
+    description: string,
+  ): Promise<void> {
+    await this.authService.requireActingUser();
+    await this.db.update(this.thread(matchId, threadKey), storedValue({ title, description }));
+  }
+
+  /** Live view of a review record. */
+  getThreadDetailByMatch(matchId: Id, threadKey: Id): Observable<DataSnapshot> {
+    return this.view(() => this.thread(matchId, threadKey));
+  }
+
+  /** Live view of a review's `votes`: the users who like it. */
+  getThreadLikeDetailByMatch(matchId: Id, threadKey: Id): Observable<DataSnapshot> {
+    return this.view(() => this.thread(matchId, threadKey, 'votes'));
+  }
+
+  /** Sets the user's like of a review (`votes/<uid>` = value). */
+  async voteThread(matchId: Id, threadKey: Id, value: boolean, uid: string): Promise<void> {
+    const actingUid = await this.authService.requireActingUser(uid);
+    await this.db.set(this.thread(matchId, threadKey, 'votes', actingUid), value);
+  }
+
+  /** Removes the user's like of a review; the other users' likes stay. */
+  async voteThreadRemove(matchId: Id, threadKey: Id, uid: string): Promise<void> {
+    const actingUid = await this.authService.requireActingUser(uid);
+    await this.db.remove(this.thread(matchId, threadKey, 'votes', actingUid));
+  }
+
+  /** Marks a review as one of the user's favourites. */
+  async addThreadToFavorites(matchId: Id, uid: string, threadKey: Id): Promise<void> {
+    const actingUid = await this.authService.requireActingUser(uid);
+    await this.db.set(this.match(matchId, 'user_fav_keys', actingUid, threadKey), true);
+  }
+
+  /** One-time read of `/pavilion/matches/<matchId>/user_fav_keys/<uid>`. */
+  getFavThreadsKeysByUser(matchId: Id, uid: Id): Promise<DataSnapshot> {
+    return this.once(() => this.match(matchId, 'user_fav_keys', uid));
+  }
+
+  /** One-time read of `/pavilion/matches/<matchId>/rewarded_keys`. */
+  getMatchRewardedThreadsKeys(matchId: Id): Promise<DataSnapshot> {
+    return this.once(() => this.match(matchId, 'rewarded_keys'));
+  }
+
+  /** One-time read of `/pavilion/matches/<matchId>/user_keys/<uid>`, in review-number order. */
+  getMatchThreadsKeysByUser(matchId: Id, uid: Id): Promise<DataSnapshot> {
+    return this.once(() => this.match(matchId, 'user_keys', uid));
+  }
+
+  /**
+   * Live view of the review keys numbered `from` to `to` (both included), in number order:
+   * walk it with `childKeys` to keep that order.
+   */
+  getMatchAllThreadsKeys(matchId: Id, from: number, to: number): Observable<DataSnapshot> {
+    return this.view(() =>
+      query(this.match(matchId, 'all_keys'), orderByPriority(), startAt(from), endAt(to)),
+    );
+  }
+
+  // Comments
+
+  /** The comments node of a review; ask it for the new comment's key before `submitComment`. */
+  getCommentsRef(matchId: Id, threadKey: Id): DatabaseRef {
+    return this.refOf(this.match(matchId, 'comments', threadKey));
+  }
+
+  /**
+   * Stores a comment under its own `key`, then counts it on the review in a transaction (the
+   * first comment stores 1). Settles once both have landed.
+   */
+  async submitComment(matchId: Id, threadKey: Id, comment: CommentRecord): Promise<void> {
+    await this.authService.requireActingUser(comment.user.uid);
+    await this.db.set(this.match(matchId, 'comments', threadKey, comment.key), storedValue(comment));
+    await this.db.runTransaction(
+      this.thread(matchId, threadKey, 'comments'),
+      (count) => readCount(count) + 1,
+    );
+  }
+
+  /** Live view of a review's comments. */
+  getMatchThreadComments(matchId: Id, threadKey: Id): Observable<DataSnapshot> {
+    return this.view(() => this.match(matchId, 'comments', threadKey));
+  }
+
+  // Follows
+
+  /**
+   * Follows (flag the text "true") or unfollows (any other flag, the boolean true included)
+   * `otherUid`: the link under the user's `following` and its mirror under the other's
+   * `followers` are written or removed together.
+   */
+  async setUserFollow(
+    myUid: string,
+    otherUid: Id,
+    flag: string | boolean,
+    record: FollowLinkRecord,
+  ): Promise<void> {
+    const actingUid = await this.authService.requireActingUser(myUid);
+    const link = flag === 'true' ? storedValue(record) : null;
+    await this.db.update('/', {
+      [this.groupUser(actingUid, 'following', otherUid)]: link,
+      [this.groupUser(otherUid, 'followers', actingUid)]: link,
+    });
+  }
+
+  /** Live view of `/user_group/users/<uid>/following`. */
+  getUserFollowingList(uid: Id): Observable<DataSnapshot> {
+    return this.view(() => this.groupUser(uid, 'following'));
+  }
+
+  /** Live view of `/user_group/users/<uid>/followers`. */
+  getUserFollowersList(uid: Id): Observable<DataSnapshot> {
+    return this.view(() => this.groupUser(uid, 'followers'));
+  }
+
+  /** Live view of the link record from `myUid` to `otherUid`; test it with `isLinkSet`. */
+  checkUserIfFollowed(myUid: Id, otherUid: Id): Observable<DataSnapshot> {
+    return this.view(() => this.groupUser(myUid, 'following', otherUid));
+  }
+
+  // Match challenges
+
+  /** Sends a challenge: the request under the user's `reqst_sent` and its mirror under the other's `reqst_recvd`. */
+  async setMatchChlngSendRqst(
+    myUid: string,
+    otherUid: Id,
+    matchId: Id,
+    record: ChallengeLinkRecord,
+  ): Promise<void> {
+    const actingUid = await this.authService.requireActingUser(myUid);
+    const link = storedValue(record);
+    await this.db.update('/', {
+      [this.chlng(matchId, 'reqst_sent', actingUid, otherUid)]: link,
+      [this.chlng(matchId, 'reqst_recvd', otherUid, actingUid)]: link,
+    });
+  }
+
+  /** Accepts a challenge: the same record under both users' `playing`; the requests stay. */
+  async setMatchChlngPlay(
+    myUid: string,
+    otherUid: Id,
+    matchId: Id,
+    record: ChallengeLinkRecord,
+  ): Promise<void> {
+    const actingUid = await this.authService.requireActingUser(myUid);
+    const link = storedValue(record);
+    await this.db.update('/', {
+      [this.chlng(matchId, 'playing', actingUid, otherUid)]: link,
+      [this.chlng(matchId, 'playing', otherUid, actingUid)]: link,
+    });
+  }
+
+  /** Live view of the challenges the user sent for a match. */
+  getMatchChlngSentList(uid: Id, matchId: Id): Observable<DataSnapshot> {
+    return this.view(() => this.chlng(matchId, 'reqst_sent', uid));
+  }
+
+  /** Live view of the challenges the user received for a match. */
+  getMatchChlngRcvdList(uid: Id, matchId: Id): Observable<DataSnapshot> {
+    return this.view(() => this.chlng(matchId, 'reqst_recvd', uid));
+  }
+
+  /** Live view of the challenges the user plays in a match. */
+  getMatchChlngPlyngList(uid: Id, matchId: Id): Observable<DataSnapshot> {
+    return this.view(() => this.chlng(matchId, 'playing', uid));
+  }
+
+  /** Live view of `reqst_sent/<myUid>/<otherUid>/setval`. */
+  checkUserIfSentMatchChlng(myUid: Id, otherUid: Id, matchId: Id): Observable<DataSnapshot> {
+    return this.view(() => this.chlng(matchId, 'reqst_sent', myUid, otherUid, 'setval'));
+  }
+
+  /** Live view of `reqst_recvd/<myUid>/<otherUid>/setval`. */
+  checkUserIfRcvdMatchChlng(myUid: Id, otherUid: Id, matchId: Id): Observable<DataSnapshot> {
+    return this.view(() => this.chlng(matchId, 'reqst_recvd', myUid, otherUid, 'setval'));
+  }
+
+  /** Live view of `playing/<myUid>/<otherUid>/setval`. */
+  checkIfMatchChlngPlyng(myUid: Id, otherUid: Id, matchId: Id): Observable<DataSnapshot> {
+    return this.view(() => this.chlng(matchId, 'playing', myUid, otherUid, 'setval'));
+  }
+
+  /** Live view of `playing/<myUid>/<otherUid>/result`. */
+  getMatchChallengeResult(myUid: Id, otherUid: Id, matchId: Id): Observable<DataSnapshot> {
+    return this.view(() => this.chlng(matchId, 'playing', myUid, otherUid, 'result'));
+  }
+
+  // Feedback
+
+  /** One-time read of `/feedbacks/config/maxfeedbackallowed`. */
+  getConfigUserMaxFeedbackCount(): Promise<DataSnapshot> {
+    return this.once(() => dbPath(this.feedbackRef.path, 'config', 'maxfeedbackallowed'));
+  }
+
+  /** One-time read of `/feedbacks/users/<uid>/total_feedbacks`, the last message's number. */
+  getTotalUserFeedbacks(uid: Id): Promise<DataSnapshot> {
+    return this.once(() => this.feedbackUser(uid, 'total_feedbacks'));
+  }
+
+  /**
+   * Stores a feedback message as number `count` (the stored count plus 1), claimed on
+   * `total_feedbacks` in a transaction like a review's number, with that number as its priority.
+   * The new key is put into the caller's record.
+   */
+  async submitFeedback(feedback: FeedbackRecord, uid: string, count: number): Promise<void> {
+    const actingUid = await this.authService.requireActingUser(uid);
+    await this.authService.requireActingUser(feedback.uid);
+    const key = this.refOf(this.feedbackUser(actingUid, 'details')).newKey();
+    feedback.key = key;
+    const number = await this.claimNumber(this.feedbackUser(actingUid, 'total_feedbacks'), count);
+    await this.db.setWithPriority(
+      this.feedbackUser(actingUid, 'details', key),
+      storedValue(feedback),
+      number,
+    );
+  }
+
+  /** One-time read of the user's messages, oldest first (by their numbers). */
+  getUserFeedback(uid: Id): Promise<DataSnapshot> {
+    return this.once(() => this.feedbackUser(uid, 'details'));
+  }
+
+  // Writes that no screen uses
+
+  /** Marks that the signed-in user has a profile picture. */
+  async setUserImage(uid: string): Promise<void> {
+    const actingUid = await this.authService.requireActingUser(uid);
+    await this.db.update(this.profile(actingUid), { image: true });
+  }
+}
