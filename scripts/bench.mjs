@@ -1,5 +1,5 @@
 // `npm run bench`: the benchmarks, one line per figure. Not part of `npm test`: figures, not verdicts.
-import { readdirSync, readFileSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -35,7 +35,9 @@ for (const file of readdirSync(join(root, 'bench'))
 // before the first screen, i.e. the entry scripts and the chunks they import statically.
 const buildDir = join(outDir, 'app');
 await run('npx', ['ng', 'build', '--configuration', 'demo', '--output-path', buildDir], { stdio: 'ignore' });
-const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
+// A plain --output-path puts the browser files in a browser/ folder of their own.
+const appDir = existsSync(join(buildDir, 'browser', 'index.html')) ? join(buildDir, 'browser') : buildDir;
+const html = readFileSync(join(appDir, 'index.html'), 'utf8');
 const initial = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]));
 const seen = new Set();
 const queue = [...initial];
@@ -43,7 +45,7 @@ while (queue.length > 0) {
   const name = queue.pop();
   if (seen.has(name)) continue;
   seen.add(name);
-  const code = readFileSync(join(buildDir, name), 'utf8');
+  const code = readFileSync(join(appDir, name), 'utf8');
   for (const match of code.matchAll(
     /(?:^|[;}\s])import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([\w.-]+\.js)["']/g,
   )) {
@@ -53,7 +55,7 @@ while (queue.length > 0) {
 let raw = 0;
 let gzip = 0;
 for (const name of seen) {
-  const bytes = readFileSync(join(buildDir, name));
+  const bytes = readFileSync(join(appDir, name));
   raw += bytes.length;
   gzip += gzipSync(bytes, { level: 9 }).length;
 }
