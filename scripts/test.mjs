@@ -1,8 +1,11 @@
 // `npm test`: install what is missing, then lint, unit tests and browser tests; non-zero on any failure.
+import { installCloudTestServers } from './install-cloud-test-servers.mjs';
 import { ensureDependencies, findChromium, run } from './lib.mjs';
 
 try {
   await ensureDependencies();
+  // Local stand-ins for the cloud services, for the adapters' contract tests (installed once).
+  await installCloudTestServers();
   // Find (or install) the browser first, so a missing one fails fast with its instructions.
   const chromium = await findChromium();
   await run('npm', ['run', 'lint']);

@@ -12,5 +12,9 @@ export async function loadBackend(environment: Environment, device: DevicePorts)
     const { startEmbeddedBackend } = await import('./embedded-backend');
     return startEmbeddedBackend({ demo: environment.demo, pageUrl: location.href }, device);
   }
+  if (environment.backend === 'firebase' && environment.firebase) {
+    const { startFirebaseBackend } = await import('./firebase-backend');
+    return startFirebaseBackend(environment.firebase, { isAndroid: device.platform.isAndroid() });
+  }
   throw new Error(`The "${environment.backend}" back end is not part of this build.`);
 }
