@@ -1,6 +1,6 @@
 // Local stand-ins for the cloud services, for the contract tests of the cloud adapters: a server
 // that speaks the realtime database's wire protocol (firebase-server) and the authentication
-// emulator of firebase-tools. Both listen on the loopback address only, are started by the spec
+// emulator of firebase-tools. Both listen on the loopback address only, are started by the test file
 // that needs them and stopped by it, and never outlive a bounded start or stop.
 //
 // They are installed into .cache/cloud-test-servers by scripts/install-cloud-test-servers.mjs,

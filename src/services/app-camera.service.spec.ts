@@ -9,6 +9,7 @@ import { RealtimeDatabase } from '../platform/database/realtime-database';
 import { AlbumPickOptions, CameraPort } from '../platform/device/camera';
 import { EmbeddedFileStorage } from '../platform/storage/embedded-file-storage';
 import { FileStorage } from '../platform/storage/file-storage';
+import { fakeLoading } from '../testing/fake-loading';
 import { ALBUM, AppCameraService, CAMERA } from './app-camera.service';
 
 const PASSWORD = 'secret-1';
@@ -23,21 +24,6 @@ class FakeCamera extends CameraPort {
   readonly takePicture = vi.fn(() => this.taken);
   readonly pickFromAlbum = vi.fn((_options: AlbumPickOptions) => this.picked);
   readonly encodeFile = vi.fn((address: string) => this.encoded(address));
-}
-
-function fakeLoading() {
-  const shown: { message: string; open: boolean }[] = [];
-  const controller = {
-    create: async (options: { message: string }) => {
-      const entry = { message: options.message, open: false };
-      shown.push(entry);
-      return {
-        present: async () => void (entry.open = true),
-        dismiss: async () => void (entry.open = false),
-      };
-    },
-  };
-  return { controller, shown };
 }
 
 async function setUp(signedIn: string | null = 'ann@example.com') {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
+import { expectViewOfNode } from '../testing/live-view-checks';
 import { describe, expect, it, vi } from 'vitest';
 
 import { AuthClient } from '../platform/auth/auth-client';
@@ -125,10 +126,7 @@ describe('AppDataService user reads', () => {
     ['getUserSearchEmailStatus', (s) => s.getUserSearchEmailStatus('u1'), '/user_search/u1/status'],
   ])('%s delivers the node %s', async (_name, read, path) => {
     const { service, db } = await setUp();
-    await db.set(path, { at: path });
-    const snapshot = await firstValueFrom(read(service));
-    expect(snapshot.val()).toEqual({ at: path });
-    expect(snapshot.key).toBe(path.split('/').pop());
+    await expectViewOfNode(db, read(service), path);
   });
 });
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
+import { expectViewOfNode } from '../testing/live-view-checks';
 import { describe, expect, it, vi } from 'vitest';
 
 import { AuthClient } from '../platform/auth/auth-client';
@@ -142,10 +143,7 @@ describe('AppDataService content reads', () => {
     ],
   ])('%s delivers the node %s', async (_name, read, path) => {
     const { service, db } = await setUp();
-    await db.set(path, { at: path });
-    const snapshot = await firstValueFrom(read(service));
-    expect(snapshot.val()).toEqual({ at: path });
-    expect(snapshot.key).toBe(path.split('/').pop());
+    await expectViewOfNode(db, read(service), path);
   });
 
   it.each<[string, string | null | undefined, string]>([

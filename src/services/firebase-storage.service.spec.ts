@@ -8,28 +8,13 @@ import { EmbeddedDatabase } from '../platform/database/embedded-database';
 import { RealtimeDatabase } from '../platform/database/realtime-database';
 import { EmbeddedFileStorage } from '../platform/storage/embedded-file-storage';
 import { FileStorage } from '../platform/storage/file-storage';
+import { fakeLoading } from '../testing/fake-loading';
 import { NOT_SIGNED_IN_MESSAGE } from './auth.service';
 import { FirebaseStorageService } from './firebase-storage.service';
 
 const PASSWORD = 'secret-1';
 const OLD_PIC = 'data:image/png;base64,T0xE';
 const NEW_PIC = 'data:image/png;base64,TkVX';
-
-/** A loading controller that records the indicators it puts up. */
-function fakeLoading() {
-  const shown: { message: string; open: boolean }[] = [];
-  const controller = {
-    create: vi.fn(async (options: { message: string }) => {
-      const entry = { message: options.message, open: false };
-      shown.push(entry);
-      return {
-        present: async () => void (entry.open = true),
-        dismiss: async () => void (entry.open = false),
-      };
-    }),
-  };
-  return { controller, shown };
-}
 
 async function setUp(signedIn = true) {
   const auth = new EmbeddedAuthClient({ iterations: 1 });

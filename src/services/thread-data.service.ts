@@ -279,32 +279,34 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
   // Match challenges
 
   /** Sends a challenge: the request under the user's `reqst_sent` and its mirror under the other's `reqst_recvd`. */
-  async setMatchChlngSendRqst(
+  setMatchChlngSendRqst(
     myUid: string,
     otherUid: Id,
     matchId: Id,
     record: ChallengeLinkRecord,
   ): Promise<void> {
-    const actingUid = await this.authService.requireActingUser(myUid);
-    const link = storedValue(record);
-    await this.db.update('/', {
-      [this.chlng(matchId, 'reqst_sent', actingUid, otherUid)]: link,
-      [this.chlng(matchId, 'reqst_recvd', otherUid, actingUid)]: link,
-    });
+    return this.writeChallengePair(myUid, otherUid, matchId, record, 'reqst_sent', 'reqst_recvd');
   }
 
   /** Accepts a challenge: the same record under both users' `playing`; the requests stay. */
-  async setMatchChlngPlay(
+  setMatchChlngPlay(myUid: string, otherUid: Id, matchId: Id, record: ChallengeLinkRecord): Promise<void> {
+    return this.writeChallengePair(myUid, otherUid, matchId, record, 'playing', 'playing');
+  }
+
+  /** Writes a challenge link on the acting user's side and its mirror on the other's, in one update. */
+  private async writeChallengePair(
     myUid: string,
     otherUid: Id,
     matchId: Id,
     record: ChallengeLinkRecord,
+    mine: string,
+    theirs: string,
   ): Promise<void> {
     const actingUid = await this.authService.requireActingUser(myUid);
     const link = storedValue(record);
     await this.db.update('/', {
-      [this.chlng(matchId, 'playing', actingUid, otherUid)]: link,
-      [this.chlng(matchId, 'playing', otherUid, actingUid)]: link,
+      [this.chlng(matchId, mine, actingUid, otherUid)]: link,
+      [this.chlng(matchId, theirs, otherUid, actingUid)]: link,
     });
   }
 

@@ -1,16 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { BrowserCamera } from './browser-camera';
-import { AlbumPickOptions } from './camera';
+import { PROFILE_ALBUM_OPTIONS as ALBUM_OPTIONS } from '../../services/app-camera.service';
 import { PictureScalingTools } from './camera-picture';
-
-const ALBUM_OPTIONS: AlbumPickOptions = {
-  quality: 100,
-  targetWidth: 320,
-  targetHeight: 320,
-  correctOrientation: true,
-  allowEdit: true,
-};
 
 function fakeScaling(): PictureScalingTools & { sizes: number[][] } {
   const sizes: number[][] = [];

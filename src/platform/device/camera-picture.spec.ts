@@ -1,15 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { AlbumPickOptions } from './camera';
+import { PROFILE_ALBUM_OPTIONS as ALBUM_OPTIONS } from '../../services/app-camera.service';
 import { PictureScalingTools, fitWithin, readAsDataUrl, scaleToJpegBase64 } from './camera-picture';
-
-const ALBUM_OPTIONS: AlbumPickOptions = {
-  quality: 100,
-  targetWidth: 320,
-  targetHeight: 320,
-  correctOrientation: true,
-  allowEdit: true,
-};
 
 /** A decoder and canvas that record what scaling asked of them. */
 function fakeScaling(picture: { width: number; height: number }, dataUrl = 'data:image/jpeg;base64,QUJD') {
