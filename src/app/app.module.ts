@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AuthClient } from '../platform/auth/auth-client';
+import { provideIonic } from './provide-ionic';
 import type { CloudBackend } from '../platform/backend/cloud-backend';
 import { RealtimeDatabase } from '../platform/database/realtime-database';
 import { AppPlatform } from '../platform/device/app-platform';
@@ -26,7 +26,7 @@ export function AppModule(backend: CloudBackend, device: DevicePorts): Applicati
   return {
     providers: [
       provideZonelessChangeDetection(),
-      provideIonicAngular({ useSetInputAPI: true }),
+      provideIonic({ useSetInputAPI: true }),
       provideHttpClient(),
       { provide: RealtimeDatabase, useValue: backend.db },
       { provide: AuthClient, useValue: backend.auth },

@@ -20,6 +20,7 @@ export interface PageStack {
 @Injectable({ providedIn: 'root' })
 export class AppNavigator {
   private readonly injector = inject(Injector);
+  private readonly controllers = new Map<Type<unknown>, unknown>();
   private stack: PageStack | undefined;
   private readonly waitingForStack: ((stack: PageStack) => void)[] = [];
 
@@ -67,7 +68,7 @@ export class AppNavigator {
   ): Promise<Result | undefined> {
     const page = await this.resolve(segment);
     const { PopoverController } = await import('@ionic/angular/popover-controller');
-    const popover = await this.injector.get(PopoverController).create({
+    const popover = await this.overlayController(PopoverController).create({
       component: page,
       componentProps: inputsOf(page, params),
       event,
@@ -88,6 +89,16 @@ export class AppNavigator {
         .load()
         .catch((error: unknown) => console.error(`Preparing page ${entry.segment} failed.`, error));
     }
+  }
+
+  /** The modal and popover controllers are not app-wide services: make one on first use. */
+  private overlayController<T>(type: Type<T>): T {
+    let controller = this.controllers.get(type) as T | undefined;
+    if (!controller) {
+      controller = Injector.create({ providers: [{ provide: type }], parent: this.injector }).get(type);
+      this.controllers.set(type, controller);
+    }
+    return controller;
   }
 
   private resolve(segment: string): Promise<Type<unknown>> {
