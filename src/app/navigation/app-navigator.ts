@@ -52,9 +52,10 @@ export class AppNavigator {
     const page = await this.resolve(segment);
     // Modal and popover code loads on first use, outside the start-up bundle.
     const { ModalController } = await import('@ionic/angular/modal-controller');
-    const modal = await this.injector
-      .get(ModalController)
-      .create({ component: page, componentProps: inputsOf(page, params) });
+    const modal = await this.overlayController(ModalController).create({
+      component: page,
+      componentProps: inputsOf(page, params),
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<Result>();
     return data;
