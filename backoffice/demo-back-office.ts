@@ -1,7 +1,7 @@
 import type { EmbeddedBackend } from '../src/platform/backend/embedded-backend';
 import { showDemoNotice } from './demo-notice';
-import { APP_INIT_SEED } from './seed/app-init.seed';
-import { MATCHES_SEED } from './seed/matches.seed';
+import { startLiveMatch } from './live-match';
+import { seedWrites } from './seed/content.seed';
 import { SEED_USERS } from './seed/users.seed';
 import { fetchFixture, fixtureAddress, type TreeFixture } from './tree-fixture';
 
@@ -27,6 +27,17 @@ export function treeSource(pageUrl: string): TreeSource {
  * nodes as they were stored; on a fixture it loads the fixture's tree, accounts and files.
  */
 export async function startDemoBackOffice(backend: EmbeddedBackend, source: TreeSource): Promise<void> {
+  await fillTree(backend, source);
+  // Started once the tree is in place: it answers only the sign-in requests written from now on.
+  try {
+    const { startSignInDesk } = await import('./sign-in-desk');
+    await startSignInDesk(backend, { isPersistent: source.kind === 'seed' });
+  } catch (error) {
+    console.error('The demo back office could not start answering sign-in requests.', error);
+  }
+}
+
+async function fillTree(backend: EmbeddedBackend, source: TreeSource): Promise<void> {
   switch (source.kind) {
     case 'seed':
       await fillFromSeed(backend);
@@ -45,10 +56,8 @@ export async function startDemoBackOffice(backend: EmbeddedBackend, source: Tree
 }
 
 async function fillFromSeed({ db, auth }: EmbeddedBackend): Promise<void> {
-  await db.update('/', {
-    app_init: APP_INIT_SEED,
-    'app_data/0/matchHome': MATCHES_SEED,
-  });
+  await db.update('/', seedWrites());
+  startLiveMatch(db);
   await auth.ready();
   const missing = [];
   for (const user of SEED_USERS) {

@@ -25,3 +25,8 @@ export async function openApp(page: Page, fixture?: string): Promise<void> {
 export function topPage(page: Page) {
   return page.locator('ion-nav#main-content > .ion-page:not(.ion-page-hidden)').last();
 }
+
+/** The root page stack's top page, by its segment (pages are elements named `page-<segment>`). */
+export function rootPageOf(page: Page, segment: string) {
+  return page.locator(`ion-nav#main-content > page-${segment}:not(.ion-page-hidden)`);
+}

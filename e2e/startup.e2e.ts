@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, topPage } from './app';
+import { openApp, rootPageOf, topPage } from './app';
 
 test.describe('start-up', () => {
   test('with the seed, the app passes the start-up gate and shows its first root page', async ({ page }) => {
     await openApp(page);
-    await expect(topPage(page).getByTestId('unfinished-page')).toContainText('run-once');
+    await expect(rootPageOf(page, 'run-once')).toBeVisible();
   });
 
   test('stays on an empty stack while the back office is in maintenance, then goes on at " OK "', async ({
@@ -18,7 +18,7 @@ test.describe('start-up', () => {
     await expect(page.locator('ion-nav#main-content .ion-page')).toHaveCount(0);
 
     await page.evaluate(() => window.stumpra.db.set('/app_init/status', ' OK '));
-    await expect(topPage(page).getByTestId('unfinished-page')).toContainText('run-once');
+    await expect(rootPageOf(page, 'run-once')).toBeVisible();
   });
 
   test('shows the upgrade page when the data version is not served', async ({ page }) => {
@@ -28,7 +28,7 @@ test.describe('start-up', () => {
 
   test('a stored credential pair signs the user in again on reload', async ({ page }) => {
     await openApp(page, 'one-user');
-    await expect(topPage(page).getByTestId('unfinished-page')).toContainText('run-once');
+    await expect(rootPageOf(page, 'run-once')).toBeVisible();
     await page.evaluate(() =>
       window.stumpra.credentials.set(
         'userData',
@@ -37,7 +37,7 @@ test.describe('start-up', () => {
     );
 
     await page.reload();
-    await expect(topPage(page).getByTestId('unfinished-page')).toContainText('home');
+    await expect(rootPageOf(page, 'home')).toBeVisible();
     await expect(page.getByTestId('menu-username')).toHaveText('Asha');
   });
 
@@ -51,6 +51,6 @@ test.describe('start-up', () => {
       ),
     );
     await page.reload();
-    await expect(topPage(page).getByTestId('unfinished-page')).toContainText('run-once');
+    await expect(rootPageOf(page, 'run-once')).toBeVisible();
   });
 });

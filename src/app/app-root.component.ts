@@ -2,7 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   afterNextRender,
+  computed,
   inject,
   signal,
   viewChild,
@@ -20,11 +22,19 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 
+import { UserAvatarComponent } from '../components/user-avatar/user-avatar';
+import { ALBUM, AppCameraService, CAMERA } from '../services/app-camera.service';
+import { AppMessages } from '../services/messages';
 import { AppNavigator, type PageStack } from './navigation/app-navigator';
 import { findPage } from './navigation/page-registry';
 import { menuIcon } from './menu-icons';
 import { SIDE_MENU_ENTRIES, type SideMenuEntry } from './side-menu';
 import { StartupSequence } from './startup-sequence';
+
+export const PICTURE_SHEET_TITLE = 'Set your profile picture';
+export const PICTURE_FAILED_TITLE = 'Technical issue';
+export const PICTURE_FAILED_TEXT =
+  'There is some technical issue at the moment in updating your profile picture! Please try after sometime. We apologize for the inconvinience!';
 
 /**
  * The app's one top-level screen: the side menu beside the root page stack. Start-up itself runs in
@@ -45,14 +55,19 @@ import { StartupSequence } from './startup-sequence';
     IonLabel,
     IonNote,
     IonNav,
+    // The menu shows only the avatar; the other shared components stay out of the start-up bundle.
+    UserAvatarComponent,
   ],
   templateUrl: './app-root.component.html',
   styleUrl: './app-root.component.scss',
 })
 export class AppRootComponent {
+  private readonly injector = inject(Injector);
   private readonly navigator = inject(AppNavigator);
   private readonly menu = inject(MenuController);
   private readonly startup = inject(StartupSequence);
+  private readonly camera = inject(AppCameraService);
+  private readonly messages = inject(AppMessages);
   private readonly nav = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
 
   /** Display name shown in the menu header. */
@@ -63,6 +78,11 @@ export class AppRootComponent {
   readonly pages = signal<readonly SideMenuEntry[]>([]);
   /** Segment of the page that start-up or the side menu last made the root page. */
   readonly rootPage = signal<string | undefined>(undefined);
+
+  // An avatar reads its user once, when it is created; the menu's is created again for each
+  // signed-in user and after each new picture, so that it shows the current one.
+  private readonly pictureVersion = signal(0);
+  protected readonly headerAvatar = computed(() => [{ key: `${this.uid() ?? ''}#${this.pictureVersion()}` }]);
 
   protected readonly menuIcon = menuIcon;
 
@@ -95,5 +115,43 @@ export class AppRootComponent {
   async openPage(entry: SideMenuEntry): Promise<void> {
     await this.menu.close();
     this.setRootPage(entry.component);
+  }
+
+  /** The action sheet "Set your profile picture": take a picture, pick one from the album, or cancel. */
+  async setProfilePic(): Promise<void> {
+    // The sheet's code loads on first use, outside the start-up bundle.
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create({
+      header: PICTURE_SHEET_TITLE,
+      buttons: [
+        { text: 'Take Picture', handler: () => void this.grabPicture(CAMERA) },
+        { text: 'From Album', handler: () => void this.grabPicture(ALBUM) },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** Opens the display-name editor; once it closes, the header shows the account's name again. */
+  async editProfile(): Promise<void> {
+    try {
+      await this.navigator.openModal('profile-edit-username');
+    } catch (error) {
+      console.error('The display-name editor could not be shown.', error);
+      return;
+    }
+    this.startup.rereadUser();
+  }
+
+  private async grabPicture(mode: number): Promise<void> {
+    const before = this.camera.imgUrl;
+    try {
+      await this.camera.grabPicture(mode);
+    } catch {
+      // The camera service has logged the cause; the user learns that the picture was not stored.
+      void this.messages.alert({ title: PICTURE_FAILED_TITLE, subTitle: PICTURE_FAILED_TEXT });
+      return;
+    }
+    if (this.camera.imgUrl !== before) this.pictureVersion.update((version) => version + 1);
   }
 }

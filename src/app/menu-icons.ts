@@ -27,9 +27,13 @@ const ICON_NAMES: Readonly<Record<string, string>> = {
   'return-right': 'return-down-forward',
 };
 
-/** The current icon name for one of the app's icon names. */
+/** Older names could pick the look of one platform ("md-close"); the current set has one look. */
+const PLATFORM_PREFIX = /^(md|ios)-/;
+
+/** The current icon name for one of the app's icon names (menu entries and pages alike). */
 export function menuIcon(name: string): string {
-  return ICON_NAMES[name] ?? name;
+  const plain = name.replace(PLATFORM_PREFIX, '');
+  return ICON_NAMES[plain] ?? plain;
 }
 
 addIcons({

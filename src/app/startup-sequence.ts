@@ -151,6 +151,15 @@ export class StartupSequence {
     this.messaging.onMessage((message) => this.handleMessage(message));
   }
 
+  /**
+   * Takes the id and display name of the signed-in user again. A profile change is not a change
+   * of user, so the open listeners do not report it: the menu asks after the name editor closes.
+   */
+  rereadUser(): void {
+    const user = this.auth.currentUser;
+    if (user) this.takeUser(user);
+  }
+
   /** Shows an alert with the title, the sub-title and one button "OK". */
   presentAlert(title: string, subTitle: string): Promise<void> {
     return this.messages.alert({ title, subTitle, buttons: ['OK'] });

@@ -31,11 +31,128 @@ export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
     load: () => import('../../pages/home/home.module').then((m) => m.HomePageModule.page),
   },
   {
+    segment: 'home-main',
+    pageClass: 'HomeMainPage',
+    pageModule: 'HomeMainPageModule',
+    priority: 'high',
+    load: () => import('../../pages/home-main/home-main.module').then((m) => m.HomeMainPageModule.page),
+  },
+  {
+    segment: 'home-match-popover',
+    pageClass: 'HomeMatchPopoverPage',
+    pageModule: 'homeMatchPopoverPageModule',
+    priority: 'low',
+    load: () =>
+      import('../../pages/home-match-popover/home-match-popover.module').then(
+        (m) => m.homeMatchPopoverPageModule.page,
+      ),
+  },
+  {
+    segment: 'home-more',
+    pageClass: 'HomeMorePage',
+    pageModule: 'HomeMorePageModule',
+    priority: 'high',
+    load: () => import('../../pages/home-more/home-more.module').then((m) => m.HomeMorePageModule.page),
+  },
+  {
+    segment: 'match-detail-page',
+    pageClass: 'MatchDetailPage',
+    pageModule: 'MatchDetailPageModule',
+    priority: 'low',
+    load: () =>
+      import('../../pages/match-detail-page/match-detail-page.module').then(
+        (m) => m.MatchDetailPageModule.page,
+      ),
+  },
+  {
+    segment: 'matches',
+    pageClass: 'MatchesPage',
+    pageModule: 'MatchesPageModule',
+    priority: 'low',
+    load: () => import('../../pages/matches/matches.module').then((m) => m.MatchesPageModule.page),
+  },
+  {
+    segment: 'profile-edit-username',
+    pageClass: 'ProfileEditUserNamePage',
+    pageModule: 'ProfileEditUserNameModule',
+    priority: 'low',
+    load: () =>
+      import('../../pages/profile-edit-username/profile-edit-username.module').then(
+        (m) => m.ProfileEditUserNameModule.page,
+      ),
+  },
+  {
+    segment: 'login',
+    pageClass: 'LoginPage',
+    pageModule: 'LoginPageModule',
+    priority: 'low',
+    load: () => import('../../pages/login/login.module').then((m) => m.LoginPageModule.page),
+  },
+  {
+    segment: 'otp',
+    pageClass: 'OTPPage',
+    pageModule: 'OTPPageModule',
+    priority: 'low',
+    load: () => import('../../pages/otp/otp.module').then((m) => m.OTPPageModule.page),
+  },
+  {
+    segment: 'profile-edit',
+    pageClass: 'ProfileEditPage',
+    pageModule: 'ProfileEditModule',
+    priority: 'low',
+    load: () => import('../../pages/profile-edit/profile-edit.module').then((m) => m.ProfileEditModule.page),
+  },
+  {
+    segment: 'register',
+    pageClass: 'RegisterPage',
+    pageModule: 'RegisterPageModule',
+    priority: 'low',
+    load: () => import('../../pages/register/register.module').then((m) => m.RegisterPageModule.page),
+  },
+  {
+    segment: 'reset-password',
+    pageClass: 'ResetPasswordPage',
+    pageModule: 'ResetPasswordPageModule',
+    priority: 'low',
+    load: () =>
+      import('../../pages/reset-password/reset-password.module').then((m) => m.ResetPasswordPageModule.page),
+  },
+  {
+    segment: 'signup',
+    pageClass: 'SignupPage',
+    pageModule: 'SignupPageModule',
+    priority: 'low',
+    load: () => import('../../pages/signup/signup.module').then((m) => m.SignupPageModule.page),
+  },
+  {
     segment: 'run-once',
     pageClass: 'RunOncePage',
     pageModule: 'RunOncePageModule',
     priority: 'low',
     load: () => import('../../pages/run-once/run-once.module').then((m) => m.RunOncePageModule.page),
+  },
+  {
+    segment: 'series-matches',
+    pageClass: 'SeriesMatchesPage',
+    pageModule: 'SeriesMatchesPageModule',
+    priority: 'low',
+    load: () =>
+      import('../../pages/series-matches/series-matches.module').then((m) => m.SeriesMatchesPageModule.page),
+  },
+  {
+    segment: 'user-stats-page',
+    pageClass: 'UserStatsPage',
+    pageModule: 'UserStatsPageModule',
+    priority: 'low',
+    load: () =>
+      import('../../pages/user-stats-page/user-stats-page.module').then((m) => m.UserStatsPageModule.page),
+  },
+  {
+    segment: 'videos-page',
+    pageClass: 'VideosPage',
+    pageModule: 'VideosPageModule',
+    priority: 'low',
+    load: () => import('../../pages/videos-page/videos-page.module').then((m) => m.VideosPageModule.page),
   },
 ];
 

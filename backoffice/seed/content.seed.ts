@@ -1,0 +1,30 @@
+/**
+ * Every content node the demo back office writes from its seed, as one multi-path update from the
+ * root. Each path is written whole; the nodes around them (the users' own records, other
+ * subsystems' content) stay as stored.
+ */
+import { APP_INIT_SEED } from './app-init.seed';
+import { DEMO_DAY, MATCHES_SEED } from './matches.seed';
+import { DEMO_USER_ID, DEMO_USER_MATCH_STATS_SEED } from './user-stats.seed';
+import { MATCH_VIDEOS_SEED } from './videos.seed';
+
+/** The data root of the app's data version "0" (`version_map` of `APP_INIT_SEED`). */
+export const SEED_DATA_ROOT = 'app_data/0';
+
+/** The seed's paths and values, relative to the root. */
+export function seedWrites(): Record<string, unknown> {
+  const writes: Record<string, unknown> = {
+    app_init: APP_INIT_SEED,
+    [`${SEED_DATA_ROOT}/matchHome`]: MATCHES_SEED,
+  };
+  for (const [seriesId, matches] of Object.entries(DEMO_DAY.seriesMatches)) {
+    writes[`${SEED_DATA_ROOT}/seriesHome/series/${seriesId}/matches`] = matches;
+  }
+  for (const [matchId, videos] of Object.entries(MATCH_VIDEOS_SEED)) {
+    writes[`${SEED_DATA_ROOT}/videos/match/${matchId}`] = videos;
+  }
+  for (const [matchId, figures] of Object.entries(DEMO_USER_MATCH_STATS_SEED)) {
+    writes[`user_stats/users/${DEMO_USER_ID}/matches/${matchId}`] = figures;
+  }
+  return writes;
+}

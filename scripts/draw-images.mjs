@@ -1,0 +1,147 @@
+// Draws the app's own pictures into src/assets/images: a badge per team id and size (the team's two
+// colours and its code), the match card's background and the placeholders. Pure Node, no
+// dependencies; run `node scripts/draw-images.mjs` after changing backoffice/seed/teams.json.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { encodeJpeg } from './images/jpeg.mjs';
+import { encodePng } from './images/png.mjs';
+import {
+  FONTS,
+  Raster,
+  colour,
+  insideCircle,
+  insideEllipse,
+  insidePolygon,
+  insideRoundedRect,
+  insideText,
+  mix,
+  textWidth,
+} from './images/raster.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const imagesDir = join(root, 'src', 'assets', 'images');
+const teams = JSON.parse(readFileSync(join(root, 'backoffice', 'seed', 'teams.json'), 'utf8'));
+
+// Each size has a font and a whole-number scale, so that letters sit on the pixel grid.
+const BADGE_TEXT = {
+  16: { font: FONTS.small, scale: 1 },
+  24: { font: FONTS.large, scale: 1 },
+  32: { font: FONTS.small, scale: 2 },
+  48: { font: FONTS.large, scale: 2 },
+};
+
+function darker(rgb, by) {
+  return mix(rgb, colour('#000000'), by);
+}
+
+function badge(size, { code, colours }) {
+  const raster = new Raster(size, size);
+  const [top, bottom] = colours.map((hex) => colour(hex));
+  const radius = Math.max(2, size * 0.16);
+  const outer = insideRoundedRect(0, 0, size, size, radius);
+  const inner = insideRoundedRect(1, 1, size - 1, size - 1, radius - 1);
+  raster.fill((x, y) => (outer(x, y) ? darker(y < size / 2 ? top : bottom, 0.35) : null));
+  raster.fill((x, y) => (inner(x, y) ? (y < size / 2 ? top : bottom) : null));
+
+  const { font, scale } = BADGE_TEXT[size];
+  const width = textWidth(font, code) * scale;
+  const height = font.height * scale;
+  const left = Math.floor((size - width) / 2);
+  const textTop = Math.floor((size - height) / 2);
+  const pad = Math.max(1, scale);
+  const band = insideRoundedRect(1, textTop - pad, size - 1, textTop + height + pad, 0);
+  raster.fill((x, y) => (band(x, y) && inner(x, y) ? colour('#0b1320', 0.55) : null));
+  const letters = insideText(font, code, left, textTop, scale);
+  raster.fill((x, y) => (letters(x, y) ? colour('#ffffff') : null));
+  return raster;
+}
+
+/** The match card's body: pale turf with mowing stripes and a faint pitch strip. */
+function cardBackground() {
+  const [width, height] = [800, 400];
+  const raster = new Raster(width, height);
+  const light = colour('#f6f9f1');
+  const turf = colour('#e7f0dc');
+  raster.fill((x, y) => {
+    const stripe = Math.floor(x / 80) % 2 === 0 ? 0 : 0.18;
+    const glow = Math.min(1, Math.hypot((x - width / 2) / width, (y - height / 2) / height) * 1.6);
+    return mix(mix(light, turf, glow * 0.8), colour('#ffffff'), stripe * (1 - glow * 0.5));
+  });
+  const pitch = insideRoundedRect(width / 2 - 60, 40, width / 2 + 60, height - 40, 6);
+  raster.fill((x, y) => (pitch(x, y) ? colour('#efe6cf', 0.55) : null));
+  for (const crease of [70, height - 70]) {
+    const line = insideRoundedRect(width / 2 - 70, crease - 1.5, width / 2 + 70, crease + 1.5, 1);
+    raster.fill((x, y) => (line(x, y) ? colour('#ffffff', 0.8) : null));
+  }
+  return raster;
+}
+
+/** The profile placeholder: a head-and-shoulders outline. */
+function profilePlaceholder() {
+  const size = 256;
+  const raster = new Raster(size, size);
+  raster.fill(() => colour('#dfe5ec'));
+  const head = insideCircle(size / 2, size * 0.38, size * 0.17);
+  const body = insideEllipse(size / 2, size * 0.92, size * 0.33, size * 0.28);
+  raster.fill((x, y) => (head(x, y) || body(x, y) ? colour('#9aa7b6') : null));
+  return raster;
+}
+
+/** The picture shown when an image cannot be had: a framed hill and sun. */
+function noImagePlaceholder() {
+  const [width, height] = [256, 192];
+  const raster = new Raster(width, height);
+  raster.fill(() => colour('#eef1f4'));
+  const frame = insideRoundedRect(48, 36, width - 48, height - 36, 10);
+  const inside = insideRoundedRect(54, 42, width - 54, height - 42, 6);
+  raster.fill((x, y) => (frame(x, y) && !inside(x, y) ? colour('#b5bec8') : null));
+  const hill = insideEllipse(width * 0.42, height - 42, 70, 48);
+  const hill2 = insideEllipse(width * 0.68, height - 42, 50, 32);
+  raster.fill((x, y) => (inside(x, y) && (hill(x, y) || hill2(x, y)) ? colour('#c7cfd8') : null));
+  const sun = insideCircle(width * 0.66, height * 0.38, 13);
+  raster.fill((x, y) => (sun(x, y) ? colour('#c7cfd8') : null));
+  return raster;
+}
+
+/** The play picture for a video without one: stumps on a dark ground under a play button. */
+function playPicture() {
+  const [width, height] = [480, 270];
+  const raster = new Raster(width, height);
+  raster.fill((x, y) => mix(colour('#22303f'), colour('#0f1720'), y / height));
+  for (const offset of [-150, -130, -110]) {
+    const stump = insideRoundedRect(width / 2 + offset, 120, width / 2 + offset + 8, 230, 3);
+    raster.fill((x, y) => (stump(x, y) ? colour('#3b4d61') : null));
+  }
+  const bails = insideRoundedRect(width / 2 - 152, 112, width / 2 - 100, 118, 3);
+  raster.fill((x, y) => (bails(x, y) ? colour('#3b4d61') : null));
+  const button = insideRoundedRect(width / 2 - 44, height / 2 - 30, width / 2 + 44, height / 2 + 30, 14);
+  raster.fill((x, y) => (button(x, y) ? colour('#f2f5f8', 0.95) : null));
+  const triangle = insidePolygon([
+    [width / 2 - 12, height / 2 - 16],
+    [width / 2 + 18, height / 2],
+    [width / 2 - 12, height / 2 + 16],
+  ]);
+  raster.fill((x, y) => (triangle(x, y) ? colour('#22303f') : null));
+  return raster;
+}
+
+function write(relative, bytes) {
+  const path = join(imagesDir, relative);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, bytes);
+}
+
+let count = 0;
+for (const team of teams) {
+  for (const size of Object.keys(BADGE_TEXT).map(Number)) {
+    write(join(String(size), `${team.id}.png`), encodePng(badge(size, team)));
+    count++;
+  }
+}
+write('match_bkg.jpg', encodeJpeg(cardBackground(), 82));
+write('profile.jpeg', encodeJpeg(profilePlaceholder(), 90));
+write('noimage.png', encodePng(noImagePlaceholder()));
+write('youtube_play.jpg', encodeJpeg(playPicture(), 88));
+console.log(`Drew ${count} team badges and 4 pictures into ${imagesDir}.`);

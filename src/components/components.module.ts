@@ -1,0 +1,22 @@
+import { NgModule } from '@angular/core';
+
+import { ImgLoadComponent } from './img-fb-load/img-fb-load';
+import { MatchBriefComponent } from './match-brief/match-brief';
+import { UserAvatarComponent } from './user-avatar/user-avatar';
+import { UserMatchStatComponent } from './user-match-stat/user-match-stat';
+import { VideoCardComponent } from './video-card/video-card';
+
+/** Every shared component, for the pages that show them: import this one module. */
+const SHARED_COMPONENTS = [
+  UserAvatarComponent,
+  ImgLoadComponent,
+  MatchBriefComponent,
+  UserMatchStatComponent,
+  VideoCardComponent,
+];
+
+@NgModule({
+  imports: SHARED_COMPONENTS,
+  exports: SHARED_COMPONENTS,
+})
+export class ComponentsModule {}

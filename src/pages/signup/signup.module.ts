@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+
+import { SignupPage } from './signup';
+
+@NgModule({ imports: [SignupPage] })
+export class SignupPageModule {
+  static readonly page = SignupPage;
+}
