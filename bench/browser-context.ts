@@ -1,4 +1,4 @@
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 /** What the benchmark runner hands every benchmark. */
 export interface BenchContext {
@@ -24,6 +24,7 @@ export function launchChromium(context: BenchContext): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--js-flags=--expose-gc',
+      '--enable-precise-memory-info',
     ],
   });
 }
@@ -32,4 +33,14 @@ export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The seed's demo account, as the one-time-code sign-in would have stored it on the device. */
+const DEMO_PAIR = JSON.stringify({ usn: 'demo@stumpra.app', pwd: 'stumpra-demo' });
+
+/** Opens the app once and stores the demo user's credential pair, so the next start goes home. */
+export async function storeDemoPair(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  await page.waitForFunction(() => 'stumpra' in window, undefined, { timeout: 60_000 });
+  await page.evaluate((pair) => window.stumpra.credentials.set('userData', pair), DEMO_PAIR);
 }

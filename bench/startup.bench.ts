@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { launchChromium, median, type BenchContext, type Report } from './browser-context';
+import { launchChromium, median, storeDemoPair, type BenchContext, type Report } from './browser-context';
 
 const RUNS = 5;
 const MAINTENANCE_TREE = JSON.stringify({ database: { app_init: { status: 'maintenance' } } });
@@ -17,9 +17,11 @@ async function coldStart(
     for (let run = 0; run < RUNS; run++) {
       const browserContext = await browser.newContext();
       const page = await browserContext.newPage();
-      const cdp = await browserContext.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const address = await prepare(page);
+      // Cold: no cached files, and the CPU of a modest phone.
+      const cdp = await browserContext.newCDPSession(page);
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(address);
       await page.waitForFunction(ready, undefined, { timeout: 60_000, polling: 'raf' });
       times.push(await page.evaluate(() => performance.now()));
@@ -49,8 +51,12 @@ export async function run(report: Report, context: BenchContext): Promise<void> 
   );
   const firstCard = await coldStart(
     context,
-    async () => `${context.baseUrl}/`,
-    "(() => { const card = document.querySelector('match-brief'); return !!card && /\\d/.test(card.textContent ?? ''); })()",
+    async (page) => {
+      // A returning user: the credential pair is on the device, so start-up goes home.
+      await storeDemoPair(page, context.baseUrl);
+      return `${context.baseUrl}/`;
+    },
+    "(() => { const status = document.querySelector('page-home-main match-brief [data-testid=\"team1\"]'); return !!status && /\\d/.test(status.textContent ?? ''); })()",
   );
   report('cold start to the bare shell, 4x CPU slowdown', shell, 'ms');
   report('cold start to the first home card with its score, 4x CPU slowdown', firstCard, 'ms');

@@ -8,11 +8,11 @@ import { BrowserSplashScreen } from './browser-splash-screen';
 import { BrowserStatusBar } from './browser-status-bar';
 import { CameraPort } from './camera';
 import { CapacitorAppPlatform } from './capacitor-app-platform';
-import { CapacitorCamera } from './capacitor-camera';
 import { CapacitorNetworkStatus } from './capacitor-network-status';
 import { CapacitorSplashScreen } from './capacitor-splash-screen';
 import { CapacitorStatusBar } from './capacitor-status-bar';
 import { CredentialStore } from './credential-store';
+import { LazyNativeCamera } from './lazy-native-camera';
 import { NetworkStatus } from './network-status';
 import { SecureStorageCredentialStore } from './secure-storage-credential-store';
 import { SplashScreenPort } from './splash-screen';
@@ -41,7 +41,7 @@ export function createDevicePorts(isNative: boolean = Capacitor.isNativePlatform
       network: new CapacitorNetworkStatus(),
       statusBar: new CapacitorStatusBar(),
       splashScreen: new CapacitorSplashScreen(),
-      camera: new CapacitorCamera(),
+      camera: new LazyNativeCamera(),
     };
   }
   return {
