@@ -1,5 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
+/** Shown when a page cannot be opened (for instance one that this version does not have yet). */
+export const PAGE_NOT_OPENED_TEXT = 'This page could not be opened. Please try again later.';
+
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
 /**

@@ -22,6 +22,7 @@ import { isDoneMark, isFlagOn } from '../../records/readers';
 import { AppDataService } from '../../services/app-data.service';
 import type { NodeId } from '../../services/app-data-user-records';
 import { ItemsService } from '../../services/items.service';
+import { AppMessages, PAGE_NOT_OPENED_TEXT } from '../../services/messages';
 import {
   EMPTY_MATCH_DATA,
   applyBrief,
@@ -79,6 +80,7 @@ export class MatchBriefComponent implements OnInit {
   private readonly appData = inject(AppDataService);
   private readonly items = inject(ItemsService);
   private readonly navigator = inject(AppNavigator);
+  private readonly messages = inject(AppMessages);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The match id; every host passes a number. */
@@ -249,6 +251,7 @@ export class MatchBriefComponent implements OnInit {
   private open(segment: string, params: NavParams): void {
     this.navigator.push(segment, params).catch((error: unknown) => {
       console.error(`Opening ${segment} failed.`, error);
+      void this.messages.toast(PAGE_NOT_OPENED_TEXT);
     });
   }
 }

@@ -5,7 +5,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { AppNavigator, type NavParams } from '../../app/navigation/app-navigator';
-import { AppMessages } from '../../services/messages';
+import { AppMessages, PAGE_NOT_OPENED_TEXT } from '../../services/messages';
 import { challengeParams, popoverMatchOf, seriesParams, type PopoverMatch } from './home-match-popover.logic';
 
 /** The match card's further actions: the match's challenges and, unless told not to, its series. */
@@ -74,7 +74,7 @@ export class HomeMatchPopoverPage implements OnInit {
   private open(segment: string, params: NavParams): void {
     this.navigator.push(segment, params).catch((error: unknown) => {
       console.error(`Opening ${segment} failed.`, error);
-      void this.messages.toast('This page could not be opened. Please try again later.');
+      void this.messages.toast(PAGE_NOT_OPENED_TEXT);
     });
     void this.popoverCtrl.dismiss();
   }
