@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 
+import { AccountFieldComponent } from './app-account-field/app-account-field';
 import { ImgLoadComponent } from './img-fb-load/img-fb-load';
 import { MatchBriefComponent } from './match-brief/match-brief';
 import { UserAvatarComponent } from './user-avatar/user-avatar';
@@ -13,6 +14,7 @@ const SHARED_COMPONENTS = [
   MatchBriefComponent,
   UserMatchStatComponent,
   VideoCardComponent,
+  AccountFieldComponent,
 ];
 
 @NgModule({

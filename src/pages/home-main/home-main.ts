@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -21,7 +13,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { arrowUp } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 
 import { HeaderConfig } from '../../app/config/header-config';
 import { menuIcon } from '../../app/menu-icons';
@@ -31,6 +22,9 @@ import type { DataSnapshot } from '../../platform/database/realtime-database';
 import { Advert } from '../../services/advert';
 import { AppDataService } from '../../services/app-data.service';
 import { AuthService } from '../../services/auth.service';
+import { LiveMatchList } from '../live-match-list';
+import { PageTimers } from '../page-timers';
+import { whileIndicatorShows } from '../wait-indicator';
 import {
   SCROLL_TO_TOP_DELAY_MS,
   homeEntriesOf,
@@ -73,24 +67,22 @@ export class HomeMainPage implements OnInit {
   readonly uid: string | null;
   /** Kept, not shown. */
   readonly username: string | null;
+  private readonly list = new LiveMatchList<HomeMatchEntry>();
   /** The cards to show, in delivered order; the template shows them by rank. */
-  readonly matchesArray = signal<HomeMatchEntry[]>([]);
+  readonly matchesArray = this.list.all;
 
   protected readonly sortAscending = SORT_ASCENDING;
   protected readonly upIcon = menuIcon('arrow-round-up');
 
-  private indexView: Subscription | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private isDestroyed = false;
+  private readonly timers = new PageTimers();
 
   constructor() {
     const user = inject(AuthService).getLoggedInUser();
     this.uid = user?.uid ?? null;
     this.username = user?.displayName ?? null;
     inject(DestroyRef).onDestroy(() => {
-      this.isDestroyed = true;
-      this.indexView?.unsubscribe();
-      this.timers.forEach((timer) => clearTimeout(timer));
+      this.list.release();
+      this.timers.clearAll();
     });
   }
 
@@ -106,16 +98,9 @@ export class HomeMainPage implements OnInit {
    * Puts up the wait indicator and, once it shows, (re)starts following `matchHome/home_matches`;
    * the indicator goes at once, the cards come with the data.
    */
-  async getSetHomeMatches(): Promise<void> {
-    let indicator: HTMLIonLoadingElement | undefined;
-    try {
-      indicator = await this.loadingCtrl.create({ message: 'Getting content....' });
-      await indicator.present();
-    } catch (error) {
-      console.error('The wait indicator could not be shown.', error);
-    }
-    if (!this.isDestroyed) this.followHomeMatches();
-    await indicator?.dismiss().catch(() => undefined);
+  getSetHomeMatches(): Promise<void> {
+    // A page closed while the indicator came up has released its list: nothing is followed then.
+    return whileIndicatorShows(this.loadingCtrl, 'Getting content....', () => this.followHomeMatches());
   }
 
   /** Pulled down: the index is read anew; the pull ends at once. */
@@ -126,20 +111,16 @@ export class HomeMainPage implements OnInit {
 
   /** The floating button: back to the top after a short pause. */
   scrollToTop(): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void this.content().scrollToTop();
-    }, SCROLL_TO_TOP_DELAY_MS);
-    this.timers.add(timer);
+    this.timers.after(SCROLL_TO_TOP_DELAY_MS, () => void this.content().scrollToTop());
   }
 
   private followHomeMatches(): void {
     // A refresh replaces the view: the old one would keep feeding the list.
-    this.indexView?.unsubscribe();
-    this.indexView = this.appData.getHomeMatches().subscribe({
-      next: (snapshot) => this.matchesArray.set(homeEntriesOf(childrenOf(snapshot))),
-      error: (error: unknown) => console.error('Reading the home matches failed.', error),
-    });
+    this.list.follow(
+      this.appData.getHomeMatches(),
+      (snapshot) => homeEntriesOf(childrenOf(snapshot)),
+      'Reading the home matches failed.',
+    );
   }
 }
 

@@ -1,9 +1,11 @@
-import { FormControl, FormGroup, Validators, type AbstractControl } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
+
+import { EMAIL_ERROR_LINE, PASSWORD_ERROR_LINE, passwordField, requiredField } from '../account-forms';
 
 /** The error lines under the fields. */
 export const LOGIN_ERROR_LINES = {
-  email: 'Please enter a valid email.',
-  password: 'Your password needs more than 6 characters.',
+  email: EMAIL_ERROR_LINE,
+  password: PASSWORD_ERROR_LINE,
 } as const;
 
 export type LoginField = keyof typeof LOGIN_ERROR_LINES;
@@ -14,25 +16,5 @@ export type LoginField = keyof typeof LOGIN_ERROR_LINES;
  * authentication service to refuse.
  */
 export function createLoginForm() {
-  return new FormGroup({
-    email: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    password: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.minLength(6)],
-    }),
-  });
-}
-
-/** A field's error line shows while it is invalid and it has been changed or a submit was tried. */
-export function showsErrorLine(
-  control: AbstractControl,
-  isChanged: boolean,
-  submitAttempt: boolean,
-): boolean {
-  return control.invalid && (isChanged || submitAttempt);
-}
-
-/** The service's own text of a refusal, shown as it stands. */
-export function refusalText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return new FormGroup({ email: requiredField(), password: passwordField() });
 }

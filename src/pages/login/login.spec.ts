@@ -8,8 +8,9 @@ import { AuthClient } from '../../platform/auth/auth-client';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded-auth-client';
 import { AppMessages } from '../../services/messages';
 import { fakeLoading } from '../../testing/fake-loading';
+import { showsErrorLine } from '../account-forms';
 import { LoginPage } from './login';
-import { LOGIN_ERROR_LINES, createLoginForm, showsErrorLine } from './login.logic';
+import { LOGIN_ERROR_LINES, createLoginForm } from './login.logic';
 
 initialize({ mode: 'md' });
 

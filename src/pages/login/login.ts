@@ -3,21 +3,15 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AppNavigator } from '../../app/navigation/app-navigator';
+import { AccountFieldComponent } from '../../components/app-account-field/app-account-field';
 import { AuthClient } from '../../platform/auth/auth-client';
 import { AppMessages } from '../../services/messages';
-import {
-  LOGIN_ERROR_LINES,
-  createLoginForm,
-  refusalText,
-  showsErrorLine,
-  type LoginField,
-} from './login.logic';
+import { alertRefusal, behindWaitIndicator, showsErrorLine } from '../account-forms';
+import { LOGIN_ERROR_LINES, createLoginForm, type LoginField } from './login.logic';
 
 /**
  * E-mail sign-in. It keeps no credential pair on the device, so the next start treats the user as
@@ -26,19 +20,8 @@ import {
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [ReactiveFormsModule, IonContent, IonList, IonButton, AccountFieldComponent],
   templateUrl: './login.html',
-  styles: `
-    .error-line {
-      color: var(--ion-color-danger);
-      font-size: 0.85em;
-      margin: 4px 16px;
-    }
-    .field-invalid {
-      --border-color: var(--ion-color-danger);
-      --highlight-color: var(--ion-color-danger);
-    }
-  `,
 })
 export class LoginPage {
   private readonly auth = inject(AuthClient);
@@ -73,16 +56,13 @@ export class LoginPage {
     this.submitAttempt.set(true);
     if (this.loginForm.invalid) return;
     const { email, password } = this.loginForm.getRawValue();
-    const outcome = this.auth.signInWithEmailAndPassword(email, password).then(
-      () => ({ isRefused: false as const }),
-      (error: unknown) => ({ isRefused: true as const, error }),
+    const result = await behindWaitIndicator(
+      this.loadingCtrl,
+      { message: 'Please wait...' },
+      this.auth.signInWithEmailAndPassword(email, password),
     );
-    const loading = await this.loadingCtrl.create({ message: 'Please wait...' });
-    await loading.present();
-    const result = await outcome;
-    await loading.dismiss();
     if (result.isRefused) {
-      await this.messages.alert({ message: refusalText(result.error), buttons: ['Ok'] });
+      await alertRefusal(this.messages, result.error);
       return;
     }
     await this.navigator.setRoot('home');

@@ -1,21 +1,13 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from '../../app/navigation/app-navigator';
-import { provideIonic } from '../../app/provide-ionic';
 import { UserMatchStatComponent } from '../../components/user-match-stat/user-match-stat';
 import { VideoCardComponent } from '../../components/video-card/video-card';
-import { AuthClient } from '../../platform/auth/auth-client';
-import { EmbeddedAuthClient } from '../../platform/auth/embedded-auth-client';
-import { EmbeddedDatabase } from '../../platform/database/embedded-database';
-import { RealtimeDatabase } from '../../platform/database/realtime-database';
-import { AppDataService } from '../../services/app-data.service';
-import { AppInitService } from '../../services/app-init.service';
 import { DEVICE_TIME_ZONE, ItemsService } from '../../services/items.service';
 import { ThreadDataService } from '../../services/thread-data.service';
-import { fakeLoading } from '../../testing/fake-loading';
+import { openPage, resetPageTestBed, settle } from '../../testing/page-test-bed';
 import { MatchDetailPage } from './match-detail-page';
 
 const MD = 'app_data/0/matchHome/matches/detail/1103';
@@ -63,30 +55,36 @@ function scorecard(
 }
 
 async function openDetail(detail: Record<string, unknown>) {
-  const db = new EmbeddedDatabase();
-  db.load({
-    app_init: { status: 'ok', version_map: { '0': 0 } },
-    app_data: { '0': { matchHome: { matches: { detail: { '1103': detail } } } } },
-  });
-  const loading = fakeLoading();
   const navigator = { pop: vi.fn(() => Promise.resolve()) };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: RealtimeDatabase, useValue: db },
-      { provide: AuthClient, useValue: new EmbeddedAuthClient({ iterations: 1 }) },
-      { provide: LoadingController, useValue: loading.controller },
-      { provide: AppNavigator, useValue: navigator },
-      { provide: DEVICE_TIME_ZONE, useValue: INDIA },
-      provideIonic({}),
-    ],
-  });
-  TestBed.overrideComponent(MatchDetailPage, {
-    remove: { imports: [UserMatchStatComponent, VideoCardComponent] },
-    add: { imports: [UserMatchStatStub, VideoCardStub] },
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await TestBed.inject(AppInitService).initAppService();
-  TestBed.inject(AppDataService).configure();
+  const opened = await openPage(
+    MatchDetailPage,
+    { matchHome: { matches: { detail: { '1103': detail } } } },
+    {
+      providers: [
+        { provide: AppNavigator, useValue: navigator },
+        { provide: DEVICE_TIME_ZONE, useValue: INDIA },
+      ],
+      stubs: {
+        remove: [UserMatchStatComponent, VideoCardComponent],
+        add: [UserMatchStatStub, VideoCardStub],
+      },
+      inputs: { matchid: 1103, matchtitle: 'Stags vs Lions, 1st Test' },
+      beforeCreate: fakeFlagSources,
+    },
+  );
+  const { element, texts } = opened;
+  const all = (selector: string) => [...element.querySelectorAll<HTMLElement>(selector)];
+  return {
+    ...opened,
+    buttons: () => texts('ion-segment-button[data-testid^="innings-"]'),
+    score: () => element.querySelector('[data-testid="innings-score"]')?.innerHTML ?? null,
+    text: texts,
+    all,
+  };
+}
+
+/** Team 4 has an own flag picture, team 9 a file-storage copy, any other team neither. */
+function fakeFlagSources(): void {
   vi.spyOn(TestBed.inject(ItemsService), 'fileExists').mockImplementation(
     async (path) => path === 'assets/images/48/4.png',
   );
@@ -100,37 +98,9 @@ async function openDetail(detail: Record<string, unknown>) {
             : Promise.reject(new Error('none')),
       }) as ReturnType<ThreadDataService['getStorageRefForLoc']>,
   );
-  const baseline = db.listenerCount();
-  const fixture = TestBed.createComponent(MatchDetailPage);
-  fixture.componentRef.setInput('matchid', 1103);
-  fixture.componentRef.setInput('matchtitle', 'Stags vs Lions, 1st Test');
-  await settle(fixture);
-  const element = fixture.nativeElement as HTMLElement;
-  const all = (selector: string) => [...element.querySelectorAll<HTMLElement>(selector)];
-  return {
-    db,
-    fixture,
-    loading,
-    baseline,
-    page: fixture.componentInstance,
-    buttons: () =>
-      all('ion-segment-button[data-testid^="innings-"]').map((button) => button.textContent?.trim()),
-    score: () => element.querySelector('[data-testid="innings-score"]')?.innerHTML ?? null,
-    text: (selector: string) => all(selector).map((node) => node.textContent?.trim()),
-    all,
-  };
 }
 
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await fixture.whenStable();
-  fixture.detectChanges();
-}
-
-afterEach(() => {
-  TestBed.resetTestingModule();
-  vi.restoreAllMocks();
-});
+afterEach(resetPageTestBed);
 
 describe('MatchDetailPage scorecard', () => {
   it("shows a test match's four innings and opens on the last labelled one", async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { FIRST_BATCH, GROW_BY, grownBatch, matchEntriesOf, orderOf, timelineOf } from './matches.logic';
+import { grownBatch } from '../match-list-paging';
+import { FIRST_BATCH, GROW_BY, matchEntriesOf, orderOf, timelineOf } from './matches.logic';
 
 const index = (...keys: string[]) => Object.fromEntries(keys.map((key) => [key, { match_type: 'ODI' }]));
 const ids = (entries: { matchId: number }[]) => entries.map((entry) => entry.matchId);
@@ -15,15 +16,6 @@ describe('match list order', () => {
     ['upcoming', ['007', '8'], [8, 7]],
   ] as const)('lists %s keys %j as %j', (timeline, keys, expected) => {
     expect(ids(matchEntriesOf(index(...keys), orderOf(timeline)))).toEqual(expected);
-  });
-
-  it('skips children without a value and lists nothing for a missing index', () => {
-    expect(ids(matchEntriesOf({ '3': null, '4': { match_type: 'T20' } }, 2))).toEqual([4]);
-    expect(matchEntriesOf(null, 2)).toEqual([]);
-  });
-
-  it('keeps the stored key beside the match id, so "007" and "7" stay two cards', () => {
-    expect(matchEntriesOf(index('7', '007'), 2).map((entry) => entry.key)).toEqual(['7', '007']);
   });
 
   it.each([

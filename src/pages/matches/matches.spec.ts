@@ -1,83 +1,29 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { provideIonic } from '../../app/provide-ionic';
 import { MatchBriefComponent } from '../../components/match-brief/match-brief';
-import { AuthClient } from '../../platform/auth/auth-client';
-import { EmbeddedAuthClient } from '../../platform/auth/embedded-auth-client';
-import { EmbeddedDatabase } from '../../platform/database/embedded-database';
-import { RealtimeDatabase } from '../../platform/database/realtime-database';
-import { AppDataService } from '../../services/app-data.service';
-import { AppInitService } from '../../services/app-init.service';
-import { fakeLoading } from '../../testing/fake-loading';
+import { MatchBriefStub } from '../../testing/match-brief-stub';
+import { openPage, resetPageTestBed, settle } from '../../testing/page-test-bed';
 import { MatchesPage } from './matches';
 
 const MH = 'app_data/0/matchHome';
 // An empty record would be no node at all.
 const ODI = { match_type: 'ODI' };
 
-/** Stands in for the card: the page's concern is which cards it lists, with which inputs. */
-@Component({
-  selector: 'match-brief',
-  template: '{{ matchid() }}',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class CardStub {
-  readonly matchid = input<unknown>();
-  readonly uid = input<unknown>();
-  readonly showmore = input<unknown>();
-  readonly showbtmbar = input<unknown>();
-  readonly showseriesname = input<unknown>();
-}
-
 const indexOf = (count: number, from = 1) =>
   Object.fromEntries(Array.from({ length: count }, (_, i) => [String(from + i), ODI]));
 
 async function showPage(matchHome: Record<string, unknown>) {
-  const db = new EmbeddedDatabase();
-  db.load({ app_init: { status: 'ok', version_map: { '0': 0 } }, app_data: { '0': { matchHome } } });
-  const loading = fakeLoading();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: RealtimeDatabase, useValue: db },
-      { provide: AuthClient, useValue: new EmbeddedAuthClient({ iterations: 1 }) },
-      { provide: LoadingController, useValue: loading.controller },
-      provideIonic({}),
-    ],
-  });
-  TestBed.overrideComponent(MatchesPage, {
-    remove: { imports: [MatchBriefComponent] },
-    add: { imports: [CardStub] },
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await TestBed.inject(AppInitService).initAppService();
-  TestBed.inject(AppDataService).configure();
-  const baseline = db.listenerCount();
-  const fixture = TestBed.createComponent(MatchesPage);
-  await settle(fixture);
-  const cards = () =>
-    [...(fixture.nativeElement as HTMLElement).querySelectorAll('match-brief')].map((card) =>
-      card.textContent?.trim(),
-    );
-  return { db, fixture, loading, baseline, cards, page: fixture.componentInstance };
-}
-
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  // The wait indicator's steps are promises: let them run before looking.
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await fixture.whenStable();
-  fixture.detectChanges();
+  const opened = await openPage(
+    MatchesPage,
+    { matchHome },
+    { stubs: { remove: [MatchBriefComponent], add: [MatchBriefStub] } },
+  );
+  return { ...opened, cards: () => opened.texts('match-brief') };
 }
 
 const scrollEnd = () => new Event('ionInfinite');
 
-afterEach(() => {
-  TestBed.resetTestingModule();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(resetPageTestBed);
 
 describe('MatchesPage', () => {
   it('opens on the upcoming matches behind "Getting matches...", taken down without waiting for data', async () => {

@@ -17,17 +17,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { people } from 'ionicons/icons';
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { MatchBriefComponent } from '../../components/match-brief/match-brief';
 import type { DataSnapshot } from '../../platform/database/realtime-database';
 import { AppDataService } from '../../services/app-data.service';
 import { AuthService } from '../../services/auth.service';
+import { LiveMatchList } from '../live-match-list';
+import { whileIndicatorShows } from '../wait-indicator';
 import {
   FIRST_BATCH,
   GROW_BY,
-  GROW_DELAY_MS,
-  grownBatch,
   matchEntriesOf,
   orderOf,
   timelineOf,
@@ -74,20 +74,16 @@ export class MatchesPage implements OnInit {
   readonly uid: string | null = inject(AuthService).getLoggedInUser()?.uid ?? null;
   /** The selected segment. */
   readonly timeline = signal<MatchTimeline>('upcoming');
+  private readonly list = new LiveMatchList<MatchEntry>({ first: FIRST_BATCH, growBy: GROW_BY });
   /** Every entry of the selected segment, in display order. */
-  readonly matchesArray = signal<readonly MatchEntry[]>([]);
+  readonly matchesArray = this.list.all;
   /** The entries on screen: always a leading part of `matchesArray`. */
-  readonly matchesItems = signal<readonly MatchEntry[]>([]);
+  readonly matchesItems = this.list.shown;
 
   private matchTimeline: MatchOrder = 2;
-  private indexView: Subscription | undefined;
-  private readonly growTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    this.destroyRef.onDestroy(() => {
-      this.indexView?.unsubscribe();
-      this.growTimers.forEach((timer) => clearTimeout(timer));
-    });
+    this.destroyRef.onDestroy(() => this.list.release());
   }
 
   /** Puts up the wait indicator and starts following the upcoming matches. */
@@ -114,8 +110,7 @@ export class MatchesPage implements OnInit {
     this.timeline.set(timeline);
     void this.whileIndicatorShows(() => {
       // Emptied before the new view attaches: its first delivery may come at once.
-      this.matchesArray.set([]);
-      this.matchesItems.set([]);
+      this.list.clear();
       if (timeline === 'recent') this.getSetRecentMatches();
       else this.getSetUpcomingMatches();
     });
@@ -123,13 +118,7 @@ export class MatchesPage implements OnInit {
 
   /** Scrolled to the end: after a pause, shows the next few entries. */
   doInfinite(event: Event): void {
-    const scroll = event.target as HTMLIonInfiniteScrollElement | null;
-    const timer = setTimeout(() => {
-      this.growTimers.delete(timer);
-      this.matchesItems.set(grownBatch(this.matchesArray(), this.matchesItems().length, GROW_BY));
-      void scroll?.complete();
-    }, GROW_DELAY_MS);
-    this.growTimers.add(timer);
+    this.list.grow(event.target as HTMLIonInfiniteScrollElement | null);
   }
 
   /** Pulled down: the list is live already, so the pull only ends. */
@@ -139,26 +128,14 @@ export class MatchesPage implements OnInit {
 
   private follow(index: Observable<DataSnapshot>): void {
     // The old segment's view is released: only one index may feed the list.
-    this.indexView?.unsubscribe();
-    this.indexView = index.subscribe({
-      next: (snapshot) => {
-        const entries = matchEntriesOf(snapshot.val(), this.matchTimeline);
-        this.matchesArray.set(entries);
-        this.matchesItems.set(entries.slice(0, FIRST_BATCH));
-      },
-      error: (error: unknown) => console.error('Reading the match list failed.', error),
-    });
+    this.list.follow(
+      index,
+      (snapshot) => matchEntriesOf(snapshot.val(), this.matchTimeline),
+      'Reading the match list failed.',
+    );
   }
 
-  private async whileIndicatorShows(start: () => void): Promise<void> {
-    let indicator: HTMLIonLoadingElement | undefined;
-    try {
-      indicator = await this.loadingCtrl.create({ message: 'Getting matches...' });
-      await indicator.present();
-    } catch (error) {
-      console.error('The wait indicator could not be shown.', error);
-    }
-    start();
-    await indicator?.dismiss();
+  private whileIndicatorShows(start: () => void): Promise<void> {
+    return whileIndicatorShows(this.loadingCtrl, 'Getting matches...', start);
   }
 }

@@ -6,8 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -15,15 +13,11 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
 import { AppNavigator } from '../../app/navigation/app-navigator';
+import { AccountFieldComponent } from '../../components/app-account-field/app-account-field';
 import { AuthClient } from '../../platform/auth/auth-client';
 import { AppMessages } from '../../services/messages';
-import {
-  RESET_EMAIL_ERROR_LINE,
-  RESET_SENT_TEXT,
-  createResetPasswordForm,
-  refusalText,
-  showsErrorLine,
-} from './reset-password.logic';
+import { alertRefusal, showsErrorLine } from '../account-forms';
+import { RESET_EMAIL_ERROR_LINE, RESET_SENT_TEXT, createResetPasswordForm } from './reset-password.logic';
 
 addIcons({ 'arrow-back': arrowBack });
 
@@ -41,21 +35,9 @@ addIcons({ 'arrow-back': arrowBack });
     IonTitle,
     IonContent,
     IonList,
-    IonItem,
-    IonInput,
+    AccountFieldComponent,
   ],
   templateUrl: './reset-password.html',
-  styles: `
-    .error-line {
-      color: var(--ion-color-danger);
-      font-size: 0.85em;
-      margin: 4px 16px;
-    }
-    .field-invalid {
-      --border-color: var(--ion-color-danger);
-      --highlight-color: var(--ion-color-danger);
-    }
-  `,
 })
 export class ResetPasswordPage {
   private readonly auth = inject(AuthClient);
@@ -91,7 +73,7 @@ export class ResetPasswordPage {
     try {
       await this.auth.sendPasswordResetEmail(this.resetPasswordForm.getRawValue().email);
     } catch (error) {
-      await this.messages.alert({ message: refusalText(error), buttons: ['Ok'] });
+      await alertRefusal(this.messages, error);
       return;
     }
     await this.messages.alert({ message: RESET_SENT_TEXT, buttons: ['Ok'] });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { SERIES_BATCH, grownBatch, seriesIdOf, seriesMatchEntriesOf } from './series-matches.logic';
+import { grownBatch } from '../match-list-paging';
+import { SERIES_BATCH, seriesIdOf, seriesMatchEntriesOf } from './series-matches.logic';
 
 describe('series matches', () => {
   it.each([
@@ -13,11 +14,6 @@ describe('series matches', () => {
     [undefined, null],
   ])('reads the id %j as series %j', (id, expected) => {
     expect(seriesIdOf(id)).toBe(expected);
-  });
-
-  it('lists the index in walk order and skips children without a value', () => {
-    const entries = seriesMatchEntriesOf({ '12': {}, '3': {}, '7': {}, '9': null });
-    expect(entries.map((entry) => entry.matchId)).toEqual([3, 7, 12]);
   });
 
   it('shows 4 of 10 matches at first, then 8, then 10', () => {

@@ -14,16 +14,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { backspace } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 
 import { AppNavigator } from '../../app/navigation/app-navigator';
 import { MatchBriefComponent } from '../../components/match-brief/match-brief';
 import { AppDataService } from '../../services/app-data.service';
 import { AuthService } from '../../services/auth.service';
+import { LiveMatchList } from '../live-match-list';
+import { whileIndicatorShows } from '../wait-indicator';
 import {
-  GROW_DELAY_MS,
   SERIES_BATCH,
-  grownBatch,
   seriesIdOf,
   seriesMatchEntriesOf,
   type SeriesMatchEntry,
@@ -69,19 +68,14 @@ export class SeriesMatchesPage implements OnInit {
   seriesId: string | null = null;
   /** The series title as shown. */
   readonly seriesTitle = signal('');
+  private readonly list = new LiveMatchList<SeriesMatchEntry>({ first: SERIES_BATCH, growBy: SERIES_BATCH });
   /** Every entry of the series' index, in walk order. */
-  readonly matchesArray = signal<readonly SeriesMatchEntry[]>([]);
+  readonly matchesArray = this.list.all;
   /** The entries on screen: always a leading part of `matchesArray`. */
-  readonly matchesItems = signal<readonly SeriesMatchEntry[]>([]);
-
-  private indexView: Subscription | undefined;
-  private readonly growTimers = new Set<ReturnType<typeof setTimeout>>();
+  readonly matchesItems = this.list.shown;
 
   constructor() {
-    this.destroyRef.onDestroy(() => {
-      this.indexView?.unsubscribe();
-      this.growTimers.forEach((timer) => clearTimeout(timer));
-    });
+    this.destroyRef.onDestroy(() => this.list.release());
   }
 
   /** Reads the parameters once, then follows the series' index behind the wait indicator. */
@@ -95,26 +89,16 @@ export class SeriesMatchesPage implements OnInit {
   /** Follows `seriesHome/series/<seriesId>/matches`; without a series id nothing is read. */
   getSetMatches(): void {
     if (this.seriesId === null) return;
-    this.indexView?.unsubscribe();
-    this.indexView = this.appData.getSeriesMatches(this.seriesId).subscribe({
-      next: (snapshot) => {
-        const entries = seriesMatchEntriesOf(snapshot.val());
-        this.matchesArray.set(entries);
-        this.matchesItems.set(entries.slice(0, SERIES_BATCH));
-      },
-      error: (error: unknown) => console.error('Reading the series matches failed.', error),
-    });
+    this.list.follow(
+      this.appData.getSeriesMatches(this.seriesId),
+      (snapshot) => seriesMatchEntriesOf(snapshot.val()),
+      'Reading the series matches failed.',
+    );
   }
 
   /** Scrolled to the end: after a pause, shows the next few entries. */
   doInfinite(event: Event): void {
-    const scroll = event.target as HTMLIonInfiniteScrollElement | null;
-    const timer = setTimeout(() => {
-      this.growTimers.delete(timer);
-      this.matchesItems.set(grownBatch(this.matchesArray(), this.matchesItems().length, SERIES_BATCH));
-      void scroll?.complete();
-    }, GROW_DELAY_MS);
-    this.growTimers.add(timer);
+    this.list.grow(event.target as HTMLIonInfiniteScrollElement | null);
   }
 
   /** Pulled down: the list is live already, so the pull only ends. */
@@ -127,15 +111,7 @@ export class SeriesMatchesPage implements OnInit {
     this.navigator.pop().catch((error: unknown) => console.error('Closing the page failed.', error));
   }
 
-  private async whileIndicatorShows(start: () => void): Promise<void> {
-    let indicator: HTMLIonLoadingElement | undefined;
-    try {
-      indicator = await this.loadingCtrl.create({ message: 'Getting series matches...' });
-      await indicator.present();
-    } catch (error) {
-      console.error('The wait indicator could not be shown.', error);
-    }
-    start();
-    await indicator?.dismiss();
+  private whileIndicatorShows(start: () => void): Promise<void> {
+    return whileIndicatorShows(this.loadingCtrl, 'Getting series matches...', start);
   }
 }

@@ -1,12 +1,13 @@
-import { FormControl, FormGroup, Validators, type AbstractControl } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 
 import type { SignUpProfileFields } from '../../records/profiles';
+import { EMAIL_ERROR_LINE, PASSWORD_ERROR_LINE, passwordField, requiredField } from '../account-forms';
 
 /** The error lines under the fields; the country choice has none. */
 export const SIGNUP_ERROR_LINES = {
-  email: 'Please enter a valid email.',
+  email: EMAIL_ERROR_LINE,
   phone: 'Your phone number should be valid.',
-  password: 'Your password needs more than 6 characters.',
+  password: PASSWORD_ERROR_LINE,
 } as const;
 
 export type SignupField = keyof typeof SIGNUP_ERROR_LINES;
@@ -18,23 +19,11 @@ export type SignupField = keyof typeof SIGNUP_ERROR_LINES;
  */
 export function createSignupForm() {
   return new FormGroup({
-    email: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    country: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    phone: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    password: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.minLength(6)],
-    }),
+    email: requiredField(),
+    country: requiredField(),
+    phone: requiredField(),
+    password: passwordField(),
   });
-}
-
-/** A field's error line shows while it is invalid and it has been changed or a submit was tried. */
-export function showsErrorLine(
-  control: AbstractControl,
-  isChanged: boolean,
-  submitAttempt: boolean,
-): boolean {
-  return control.invalid && (isChanged || submitAttempt);
 }
 
 /** What goes into the new account's private profile, stamped with the time of the merge. */
@@ -45,9 +34,4 @@ export function signUpProfile(
   now: number,
 ): SignUpProfileFields {
   return { email, phone, country: String(country), created: now };
-}
-
-/** The service's own text of a refusal, shown as it stands. */
-export function refusalText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -11,8 +11,9 @@ import { RealtimeDatabase } from '../../platform/database/realtime-database';
 import { Countries } from '../../services/countries';
 import { AppMessages } from '../../services/messages';
 import { fakeLoading } from '../../testing/fake-loading';
+import { showsErrorLine } from '../account-forms';
 import { SignupPage } from './signup';
-import { SIGNUP_ERROR_LINES, createSignupForm, showsErrorLine } from './signup.logic';
+import { SIGNUP_ERROR_LINES, createSignupForm } from './signup.logic';
 
 initialize({ mode: 'md' });
 // The icon component reads the document's text direction, which the test document lacks.

@@ -6,7 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -18,18 +17,13 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
 import { AppNavigator } from '../../app/navigation/app-navigator';
+import { AccountFieldComponent } from '../../components/app-account-field/app-account-field';
 import { AuthClient, type AuthUser } from '../../platform/auth/auth-client';
 import { AppDataService } from '../../services/app-data.service';
 import { Countries } from '../../services/countries';
 import { AppMessages } from '../../services/messages';
-import {
-  SIGNUP_ERROR_LINES,
-  createSignupForm,
-  refusalText,
-  showsErrorLine,
-  signUpProfile,
-  type SignupField,
-} from './signup.logic';
+import { alertRefusal, behindWaitIndicator, showsErrorLine } from '../account-forms';
+import { SIGNUP_ERROR_LINES, createSignupForm, signUpProfile, type SignupField } from './signup.logic';
 
 addIcons({ 'arrow-back': arrowBack });
 
@@ -51,22 +45,11 @@ addIcons({ 'arrow-back': arrowBack });
     IonContent,
     IonList,
     IonItem,
-    IonInput,
     IonSelect,
     IonSelectOption,
+    AccountFieldComponent,
   ],
   templateUrl: './signup.html',
-  styles: `
-    .error-line {
-      color: var(--ion-color-danger);
-      font-size: 0.85em;
-      margin: 4px 16px;
-    }
-    .field-invalid {
-      --border-color: var(--ion-color-danger);
-      --highlight-color: var(--ion-color-danger);
-    }
-  `,
 })
 export class SignupPage {
   private readonly auth = inject(AuthClient);
@@ -110,16 +93,13 @@ export class SignupPage {
     this.submitAttempt.set(true);
     if (this.signupForm.invalid) return;
     const { email, password, phone, country } = this.signupForm.getRawValue();
-    const outcome = this.signupUserFirebase(email, password, phone, country).then(
-      () => ({ isRefused: false as const }),
-      (error: unknown) => ({ isRefused: true as const, error }),
+    const result = await behindWaitIndicator(
+      this.loadingCtrl,
+      {},
+      this.signupUserFirebase(email, password, phone, country),
     );
-    const loading = await this.loadingCtrl.create({});
-    await loading.present();
-    const result = await outcome;
-    await loading.dismiss();
     if (result.isRefused) {
-      await this.messages.alert({ message: refusalText(result.error), buttons: ['Ok'] });
+      await alertRefusal(this.messages, result.error);
       return;
     }
     await this.navigator.setRoot('home');
