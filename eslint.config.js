@@ -35,6 +35,16 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A promise nobody awaits hides its failure: every one is awaited, returned or marked `void`.
+    files: ['src/**/*.ts', 'backoffice/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {

@@ -3,10 +3,20 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRootComponent } from './app/app-root.component';
 import { AppModule } from './app/app.module';
 import { environment } from './environments/environment';
+import type { CloudBackend } from './platform/backend/cloud-backend';
 import { loadBackend } from './platform/backend/load-backend';
-import { createDevicePorts } from './platform/device/device-ports';
+import { createDevicePorts, type DevicePorts } from './platform/device/device-ports';
 
 const device = createDevicePorts();
-loadBackend(environment, device)
+startBackend(device)
   .then((backend) => bootstrapApplication(AppRootComponent, AppModule(backend, device)))
   .catch((error: unknown) => console.error('Stumpra could not start.', error));
+
+/** The demo build runs the demo back office beside the embedded back end; the others do not. */
+async function startBackend(ports: DevicePorts): Promise<CloudBackend> {
+  if (environment.demo) {
+    const { startDemo } = await import('../backoffice/demo-start');
+    return startDemo(location.href, ports);
+  }
+  return loadBackend(environment, ports);
+}

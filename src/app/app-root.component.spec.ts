@@ -17,6 +17,7 @@ import { AppMessages } from '../services/messages';
 import { AppRootComponent, PICTURE_FAILED_TEXT, PICTURE_SHEET_TITLE } from './app-root.component';
 import { menuIcon } from './menu-icons';
 import { AppNavigator } from './navigation/app-navigator';
+import { APP_PAGE_TABLE } from './navigation/page-table';
 import { SIDE_MENU_ENTRIES } from './side-menu';
 import { provideIonic } from './provide-ionic';
 import { type StartupHost, StartupSequence } from './startup-sequence';
@@ -36,6 +37,7 @@ async function setUp() {
   };
   const navigator = {
     attach: vi.fn(),
+    hasPage: (segment: string) => APP_PAGE_TABLE.some((row) => row.segment === segment),
     setRoot: vi.fn(async () => undefined),
     openModal: vi.fn(async () => undefined as unknown),
   };
@@ -150,15 +152,18 @@ describe('side menu', () => {
   it.each([
     ['home', 0],
     ['run-once', 1],
-  ])('"Home" while start-up made %s the root replaces the stack %i time(s)', async (first, replaced) => {
-    const rig = await setUp();
-    rig.host().setRootPage(first);
-    rig.navigator.setRoot.mockClear();
+  ] as const)(
+    '"Home" while start-up made %s the root replaces the stack %i time(s)',
+    async (first, replaced) => {
+      const rig = await setUp();
+      rig.host().setRootPage(first);
+      rig.navigator.setRoot.mockClear();
 
-    await rig.root.openPage(SIDE_MENU_ENTRIES[0]);
-    expect(rig.menu.close).toHaveBeenCalled();
-    expect(rig.navigator.setRoot).toHaveBeenCalledTimes(replaced);
-  });
+      await rig.root.openPage(SIDE_MENU_ENTRIES[0]);
+      expect(rig.menu.close).toHaveBeenCalled();
+      expect(rig.navigator.setRoot).toHaveBeenCalledTimes(replaced);
+    },
+  );
 
   it('creates the header avatar again for each signed-in user, with the name shown', async () => {
     const rig = await setUp();

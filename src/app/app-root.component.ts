@@ -26,7 +26,7 @@ import { UserAvatarComponent } from '../components/user-avatar/user-avatar';
 import { ALBUM, AppCameraService, CAMERA } from '../services/app-camera.service';
 import { AppMessages } from '../services/messages';
 import { AppNavigator, type PageStack } from './navigation/app-navigator';
-import { findPage } from './navigation/page-registry';
+import type { PageSegment } from './navigation/navigator';
 import { menuIcon } from './menu-icons';
 import { SIDE_MENU_ENTRIES, type SideMenuEntry } from './side-menu';
 import { StartupSequence } from './startup-sequence';
@@ -98,7 +98,7 @@ export class AppRootComponent {
    * The root page is a value: a different segment replaces the whole stack by that page alone;
    * the segment it already holds changes nothing.
    */
-  setRootPage(segment: string): void {
+  setRootPage(segment: PageSegment): void {
     if (this.rootPage() === segment) return;
     this.rootPage.set(segment);
     this.navigator
@@ -108,7 +108,7 @@ export class AppRootComponent {
 
   /** Whether an entry's page exists in this build; the others stay visible and disabled. */
   protected isBuilt(entry: SideMenuEntry): boolean {
-    return findPage(entry.component) !== undefined;
+    return this.navigator.hasPage(entry.component);
   }
 
   /** Closes the menu and makes the entry's page the root page (unless it already is). */

@@ -2,6 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
 
 import { AuthClient } from '../platform/auth/auth-client';
+import { AppNavigator } from './navigation/app-navigator';
+import { Navigator } from './navigation/navigator';
+import { APP_PAGE_TABLE, PAGE_TABLE } from './navigation/page-table';
 import { provideIonic } from './provide-ionic';
 import type { CloudBackend } from '../platform/backend/cloud-backend';
 import { RealtimeDatabase } from '../platform/database/realtime-database';
@@ -28,6 +31,8 @@ export function AppModule(backend: CloudBackend, device: DevicePorts): Applicati
       provideZonelessChangeDetection(),
       provideIonic({ useSetInputAPI: true }),
       provideHttpClient(),
+      { provide: PAGE_TABLE, useValue: APP_PAGE_TABLE },
+      { provide: Navigator, useExisting: AppNavigator },
       { provide: RealtimeDatabase, useValue: backend.db },
       { provide: AuthClient, useValue: backend.auth },
       { provide: FileStorage, useValue: backend.storage },

@@ -1,3 +1,5 @@
+import type { PageSegment } from './navigation/navigator';
+
 /** One entry of the side menu: each makes one page the root page. */
 export interface SideMenuEntry {
   /** Text shown. */
@@ -5,7 +7,7 @@ export interface SideMenuEntry {
   /** Name of the icon shown before the title (the app's own icon names; see `menuIcon`). */
   readonly iconname: string;
   /** Segment of the page that the entry opens. */
-  readonly component: string;
+  readonly component: PageSegment;
 }
 
 /** The menu's ten entries, in the order shown. */

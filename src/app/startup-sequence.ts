@@ -19,13 +19,14 @@ import { NotificationService } from '../services/notification.service';
 import { OtherRoots } from './config/database-config';
 import { PushTopics } from './config/push-topics';
 import { AppNavigator } from './navigation/app-navigator';
+import type { PageSegment } from './navigation/navigator';
 
 /** What start-up needs of the root component. */
 export interface StartupHost {
   /** The platform is ready: install the side-menu table. */
   onPlatformReady(): void;
   /** Make a page the root page (a value: the segment it already holds changes nothing). */
-  setRootPage(segment: string): void;
+  setRootPage(segment: PageSegment): void;
 }
 
 export const CONNECTION_LOST_TEXT =

@@ -131,13 +131,17 @@ describe('AppCameraService', () => {
     [
       'a broken camera',
       CAMERA,
-      (camera: FakeCamera) => (camera.taken = Promise.reject(new Error('no camera'))),
+      (camera: FakeCamera) => {
+        camera.taken = Promise.reject(new Error('no camera'));
+      },
     ],
     ['a cancelled pick', ALBUM, (camera: FakeCamera) => (camera.picked = Promise.resolve(null))],
     [
       'a refused library',
       ALBUM,
-      (camera: FakeCamera) => (camera.picked = Promise.reject(new Error('denied'))),
+      (camera: FakeCamera) => {
+        camera.picked = Promise.reject(new Error('denied'));
+      },
     ],
   ])('ends quietly on %s, with no indicator and nothing changed', async (_, mode, arrange) => {
     const { service, storage, camera, loading } = await setUp();
@@ -154,7 +158,9 @@ describe('AppCameraService', () => {
     [
       'encoding',
       CAMERA,
-      (camera: FakeCamera) => (camera.encoded = async () => Promise.reject(new Error('unreadable'))),
+      (camera: FakeCamera) => {
+        camera.encoded = async () => Promise.reject(new Error('unreadable'));
+      },
     ],
     ['the upload', ALBUM, (camera: FakeCamera) => (camera.picked = Promise.resolve('@@@@'))],
   ])('rejects when %s fails, closing the indicator and keeping the old picture', async (_, mode, arrange) => {

@@ -1,9 +1,11 @@
 import { Injectable, Injector, inject, reflectComponentType, type Type } from '@angular/core';
 
-import { PAGE_REGISTRY, UnknownPageError, findPage } from './page-registry';
+import { Navigator, UnknownPageError, type PageParams, type PageSegment } from './navigator';
+import { PAGE_TABLE } from './page-table';
+import type { PageTableRow } from './page-table-row';
 
-/** A flat parameter record that the opened page reads once, when it is created. */
-export type NavParams = Readonly<Record<string, unknown>>;
+/** A flat parameter record as the stack and the overlays take it. */
+type NavParams = Readonly<Record<string, unknown>>;
 
 /** What the navigator needs of the root page stack (an `ion-nav` element). */
 export interface PageStack {
@@ -18,8 +20,10 @@ export interface PageStack {
  * only keys that the page declares as inputs are passed on (an undeclared key is dropped).
  */
 @Injectable({ providedIn: 'root' })
-export class AppNavigator {
+export class AppNavigator extends Navigator {
   private readonly injector = inject(Injector);
+  private readonly table = inject(PAGE_TABLE);
+  private readonly bySegment = new Map<string, PageTableRow>(this.table.map((row) => [row.segment, row]));
   private readonly controllers = new Map<Type<unknown>, unknown>();
   private stack: PageStack | undefined;
   private readonly waitingForStack: ((stack: PageStack) => void)[] = [];
@@ -30,26 +34,28 @@ export class AppNavigator {
     this.waitingForStack.splice(0).forEach((resolve) => resolve(stack));
   }
 
-  /** Pushes a page over the current one. */
-  async push(segment: string, params: NavParams = {}): Promise<void> {
-    const [page, stack] = await Promise.all([this.resolve(segment), this.pageStack()]);
+  async push<S extends PageSegment>(segment: S, params: PageParams<S> = {} as PageParams<S>): Promise<void> {
+    const [page, stack] = await Promise.all([this.loadPage(segment), this.pageStack()]);
     await stack.push(page, inputsOf(page, params));
   }
 
-  /** Replaces the whole stack by the page alone. */
-  async setRoot(segment: string, params: NavParams = {}): Promise<void> {
-    const [page, stack] = await Promise.all([this.resolve(segment), this.pageStack()]);
+  async setRoot<S extends PageSegment>(
+    segment: S,
+    params: PageParams<S> = {} as PageParams<S>,
+  ): Promise<void> {
+    const [page, stack] = await Promise.all([this.loadPage(segment), this.pageStack()]);
     await stack.setRoot(page, inputsOf(page, params));
   }
 
-  /** Goes back one page. */
   async pop(): Promise<void> {
     await (await this.pageStack()).pop();
   }
 
-  /** Opens the page as a modal sheet; settles with the result it hands back when it closes. */
-  async openModal<Result = unknown>(segment: string, params: NavParams = {}): Promise<Result | undefined> {
-    const page = await this.resolve(segment);
+  async openModal<S extends PageSegment>(
+    segment: S,
+    params: PageParams<S> = {} as PageParams<S>,
+  ): Promise<unknown> {
+    const page = await this.loadPage(segment);
     // Modal and popover code loads on first use, outside the start-up bundle.
     const { ModalController } = await import('@ionic/angular/modal-controller');
     const modal = await this.overlayController(ModalController).create({
@@ -57,17 +63,16 @@ export class AppNavigator {
       componentProps: inputsOf(page, params),
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss<Result>();
+    const { data } = await modal.onDidDismiss<unknown>();
     return data;
   }
 
-  /** Opens the page as a popover anchored at the event's target; settles when it closes. */
-  async openPopover<Result = unknown>(
-    segment: string,
-    params: NavParams = {},
+  async openPopover<S extends PageSegment>(
+    segment: S,
+    params: PageParams<S> = {} as PageParams<S>,
     event?: Event,
-  ): Promise<Result | undefined> {
-    const page = await this.resolve(segment);
+  ): Promise<unknown> {
+    const page = await this.loadPage(segment);
     const { PopoverController } = await import('@ionic/angular/popover-controller');
     const popover = await this.overlayController(PopoverController).create({
       component: page,
@@ -75,19 +80,20 @@ export class AppNavigator {
       event,
     });
     await popover.present();
-    const { data } = await popover.onDidDismiss<Result>();
+    const { data } = await popover.onDidDismiss<unknown>();
     return data;
   }
 
   /** Loads the high-priority pages first, then the rest, one at a time in idle moments. */
   async preparePages(): Promise<void> {
-    const ordered = [...PAGE_REGISTRY].sort((a, b) =>
+    const ordered = [...this.table].sort((a, b) =>
       a.priority === b.priority ? 0 : a.priority === 'high' ? -1 : 1,
     );
     for (const entry of ordered) {
       await whenIdle();
       await entry
         .load()
+        .then(() => undefined)
         .catch((error: unknown) => console.error(`Preparing page ${entry.segment} failed.`, error));
     }
   }
@@ -102,9 +108,13 @@ export class AppNavigator {
     return controller;
   }
 
-  private resolve(segment: string): Promise<Type<unknown>> {
-    const entry = findPage(segment);
-    return entry ? entry.load() : Promise.reject(new UnknownPageError(segment));
+  hasPage(segment: PageSegment): boolean {
+    return this.bySegment.has(segment);
+  }
+
+  loadPage(segment: PageSegment): Promise<Type<unknown>> {
+    const row = this.bySegment.get(segment);
+    return row ? row.load().then((module) => module.page) : Promise.reject(new UnknownPageError(segment));
   }
 
   private pageStack(): Promise<PageStack> {
@@ -115,9 +125,9 @@ export class AppNavigator {
 }
 
 /** Keeps the parameters that the page declares as inputs; the others would make `setInput` fail. */
-function inputsOf(page: Type<unknown>, params: NavParams): Record<string, unknown> {
+function inputsOf(page: Type<unknown>, params: NavParams | undefined): Record<string, unknown> {
   const declared = new Set(reflectComponentType(page)?.inputs.map((input) => input.templateName) ?? []);
-  return Object.fromEntries(Object.entries(params).filter(([key]) => declared.has(key)));
+  return Object.fromEntries(Object.entries(params ?? {}).filter(([key]) => declared.has(key)));
 }
 
 function whenIdle(): Promise<void> {

@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { AppNavigator } from '../../app/navigation/app-navigator';
+import { Navigator } from '../../app/navigation/navigator';
 import { provideIonic } from '../../app/provide-ionic';
 import { AuthClient } from '../../platform/auth/auth-client';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded-auth-client';
@@ -46,7 +46,7 @@ async function showCard(inputs: Record<string, unknown>, tree: Record<string, un
     providers: [
       { provide: RealtimeDatabase, useValue: db },
       { provide: AuthClient, useValue: new EmbeddedAuthClient({ iterations: 1 }) },
-      { provide: AppNavigator, useValue: navigator },
+      { provide: Navigator, useValue: navigator },
       { provide: DEVICE_TIME_ZONE, useValue: INDIA },
       provideIonic({}),
     ],

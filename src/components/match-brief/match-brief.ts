@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { bulb, checkmarkCircle, ellipsisVertical, people, planet } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 
-import { AppNavigator, type NavParams } from '../../app/navigation/app-navigator';
+import { Navigator, type PageParams, type PageSegment } from '../../app/navigation/navigator';
 import type { DataSnapshot } from '../../platform/database/realtime-database';
 import { isDoneMark, isFlagOn } from '../../records/readers';
 import { AppDataService } from '../../services/app-data.service';
@@ -79,7 +79,7 @@ interface TeamColumn {
 export class MatchBriefComponent implements OnInit {
   private readonly appData = inject(AppDataService);
   private readonly items = inject(ItemsService);
-  private readonly navigator = inject(AppNavigator);
+  private readonly navigator = inject(Navigator);
   private readonly messages = inject(AppMessages);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -170,7 +170,7 @@ export class MatchBriefComponent implements OnInit {
   presentPopover(event: Event): void {
     event.stopPropagation();
     const data = this.matchdata();
-    const params: NavParams = {
+    const params: PageParams<'home-match-popover'> = {
       matchId: this.matchId,
       matchTitle: data.match_title,
       seriesId: data.series_id,
@@ -248,7 +248,7 @@ export class MatchBriefComponent implements OnInit {
     view.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next, error: () => undefined });
   }
 
-  private open(segment: string, params: NavParams): void {
+  private open<S extends PageSegment>(segment: S, params: PageParams<S>): void {
     this.navigator.push(segment, params).catch((error: unknown) => {
       console.error(`Opening ${segment} failed.`, error);
       void this.messages.toast(PAGE_NOT_OPENED_TEXT);

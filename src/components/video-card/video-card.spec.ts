@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { AppNavigator } from '../../app/navigation/app-navigator';
+import { Navigator } from '../../app/navigation/navigator';
 import { provideIonic } from '../../app/provide-ionic';
 import { AuthClient } from '../../platform/auth/auth-client';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded-auth-client';
@@ -21,7 +21,7 @@ async function showVideo(inputs: Record<string, unknown>) {
     providers: [
       { provide: RealtimeDatabase, useValue: db },
       { provide: AuthClient, useValue: new EmbeddedAuthClient({ iterations: 1 }) },
-      { provide: AppNavigator, useValue: navigator },
+      { provide: Navigator, useValue: navigator },
       provideIonic({}),
     ],
   });

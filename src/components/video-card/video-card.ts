@@ -16,7 +16,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { playCircle } from 'ionicons/icons';
 
-import { AppNavigator } from '../../app/navigation/app-navigator';
+import { Navigator } from '../../app/navigation/navigator';
 import { AppDataService } from '../../services/app-data.service';
 import type { NodeId } from '../../services/app-data-user-records';
 import { toVideoView, type VideoView } from './video-card.logic';
@@ -43,7 +43,7 @@ addIcons({ 'play-circle': playCircle });
 })
 export class VideoCardComponent implements OnInit {
   private readonly appData = inject(AppDataService);
-  private readonly navigator = inject(AppNavigator);
+  private readonly navigator = inject(Navigator);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The video category ("match", ...). */

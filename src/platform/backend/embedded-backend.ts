@@ -1,6 +1,5 @@
 import { EmbeddedAuthClient } from '../auth/embedded-auth-client';
 import { EmbeddedDatabase, IndexedDbTreePersistence } from '../database/embedded-database';
-import type { DevicePorts } from '../device/device-ports';
 import { IndexedDbKeyValueStore } from '../device/indexed-db-key-value-store';
 import { EmbeddedPushMessaging } from '../messaging/embedded-push-messaging';
 import { EmbeddedFileStorage } from '../storage/embedded-file-storage';
@@ -15,26 +14,16 @@ export interface EmbeddedBackend extends CloudBackend {
 }
 
 export interface EmbeddedBackendOptions {
-  /** Run the demo back office beside the app and expose `window.stumpra`. */
-  readonly demo: boolean;
-  /** The page's address, where a demo build finds its `tree` fixture parameter. */
-  readonly pageUrl: string;
+  /** Keep the tree, accounts and uploads in IndexedDB; otherwise everything lives in memory. */
+  readonly persistent: boolean;
 }
 
 /**
- * Starts the embedded back end. On the seed it keeps its tree, accounts and uploads in IndexedDB,
- * so what a user wrote survives a reload; on a `tree` fixture everything lives in memory and each
- * load starts from the fixture again.
+ * Starts the embedded back end. Persistent, it keeps its tree, accounts and uploads in IndexedDB,
+ * so what a user wrote survives a reload; otherwise (a demo `tree` fixture) each load starts anew.
  */
-export async function startEmbeddedBackend(
-  options: EmbeddedBackendOptions,
-  device: DevicePorts,
-): Promise<EmbeddedBackend> {
-  const demo = options.demo ? await import('../../../backoffice/demo-back-office') : undefined;
-  const source = demo ? demo.treeSource(options.pageUrl) : ({ kind: 'seed' } as const);
-  const persistent = source.kind === 'seed';
-
-  const backend: EmbeddedBackend = persistent
+export async function startEmbeddedBackend(options: EmbeddedBackendOptions): Promise<EmbeddedBackend> {
+  return options.persistent
     ? {
         db: await EmbeddedDatabase.open({ persistence: new IndexedDbTreePersistence('stumpra-database') }),
         auth: new EmbeddedAuthClient({ store: new IndexedDbKeyValueStore('stumpra-accounts') }),
@@ -47,10 +36,4 @@ export async function startEmbeddedBackend(
         storage: new EmbeddedFileStorage(),
         messaging: new EmbeddedPushMessaging(),
       };
-
-  if (demo) {
-    await demo.startDemoBackOffice(backend, source);
-    window.stumpra = { ...backend, credentials: device.credentials };
-  }
-  return backend;
 }

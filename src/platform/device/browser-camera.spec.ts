@@ -1,8 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { BrowserCamera } from './browser-camera';
-import { PROFILE_ALBUM_OPTIONS as ALBUM_OPTIONS } from '../../services/app-camera.service';
 import { PictureScalingTools } from './camera-picture';
+
+/** The profile picture's album options: JPEG at full quality, editable, within 320 x 320. */
+const ALBUM_OPTIONS = {
+  quality: 100,
+  targetWidth: 320,
+  targetHeight: 320,
+  correctOrientation: true,
+  allowEdit: true,
+};
 
 function fakeScaling(): PictureScalingTools & { sizes: number[][] } {
   const sizes: number[][] = [];

@@ -1,7 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { PROFILE_ALBUM_OPTIONS as ALBUM_OPTIONS } from '../../services/app-camera.service';
 import { PictureScalingTools, fitWithin, readAsDataUrl, scaleToJpegBase64 } from './camera-picture';
+
+/** The profile picture's album options: JPEG at full quality, editable, within 320 x 320. */
+const ALBUM_OPTIONS = {
+  quality: 100,
+  targetWidth: 320,
+  targetHeight: 320,
+  correctOrientation: true,
+  allowEdit: true,
+};
 
 /** A decoder and canvas that record what scaling asked of them. */
 function fakeScaling(picture: { width: number; height: number }, dataUrl = 'data:image/jpeg;base64,QUJD') {

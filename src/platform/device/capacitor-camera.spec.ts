@@ -1,9 +1,17 @@
 import { CameraErrorCode, MediaResult, MediaType } from '@capacitor/camera';
 import { describe, expect, it, vi } from 'vitest';
 
-import { PROFILE_ALBUM_OPTIONS as ALBUM_OPTIONS } from '../../services/app-camera.service';
 import { PictureScalingTools } from './camera-picture';
 import { CameraPluginCalls, CapacitorCamera } from './capacitor-camera';
+
+/** The profile picture's album options: JPEG at full quality, editable, within 320 x 320. */
+const ALBUM_OPTIONS = {
+  quality: 100,
+  targetWidth: 320,
+  targetHeight: 320,
+  correctOrientation: true,
+  allowEdit: true,
+};
 
 const scaling: PictureScalingTools = {
   decode: async () => ({ width: 640, height: 640, close: () => undefined }) as unknown as ImageBitmap,

@@ -1,0 +1,41 @@
+import type { CountryRecord } from '../../../records/profiles';
+import { asRecord, asText } from '../../../records/readers';
+import type { SignInRequestRecord } from '../../../records/sign-in';
+
+/** What the first-run form holds; `country` is the chosen dial prefix, which no request carries. */
+export interface FirstRunForm {
+  readonly displayName: string;
+  readonly emailAddress: string;
+  readonly phoneNumber: string;
+  readonly country: string;
+}
+
+/**
+ * The country choices of a delivery of `/app_init/country_map`: one per entry of the list, in
+ * index order. A delivery that is not a list gives none; holes in the list are skipped.
+ */
+export function countryChoices(value: unknown): CountryRecord[] {
+  if (!Array.isArray(value)) return [];
+  const choices: CountryRecord[] = [];
+  for (const entry of value) {
+    const record = asRecord(entry);
+    if (!record) continue;
+    choices.push({
+      code: asText(record['code']),
+      name: asText(record['name']),
+      regex: asText(record['regex']),
+      prefix: asText(record['prefix']),
+    });
+  }
+  return choices;
+}
+
+/** The new-user request: the three typed texts as they stand, empty ones included. */
+export function newUserRequest(form: FirstRunForm): SignInRequestRecord {
+  return { displayName: form.displayName, emailAddress: form.emailAddress, phoneNumber: form.phoneNumber };
+}
+
+/** The existing-user request: the copied address and number. */
+export function existingUserRequest(emailAddress: string, phoneNumber: string): SignInRequestRecord {
+  return { emailAddress, phoneNumber };
+}

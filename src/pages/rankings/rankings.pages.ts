@@ -1,0 +1,4 @@
+import type { PageTableRow } from '../../app/navigation/page-table-row';
+
+/** The pages of this area that exist, by segment. */
+export const RANKINGS_PAGES: readonly PageTableRow[] = [];
