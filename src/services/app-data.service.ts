@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { RealtimeDatabase, type DataSnapshot } from '../platform/database/realtime-database';
 import { asText } from '../records/readers';
@@ -7,6 +7,7 @@ import type { Gender, MatchFormat, RankingKind, RecordDiscipline } from '../reco
 import { AppDataMatchReads } from './app-data-match-reads';
 import type { NodeId } from './app-data-user-records';
 import { AppInitService } from './app-init.service';
+import { liveView } from './live-view';
 
 /**
  * The one object through which pages read the app's content and configuration and write the
@@ -246,16 +247,7 @@ export class AppDataService extends AppDataMatchReads {
    * change, and detaches when the subscriber unsubscribes. A refused read is logged and ends it.
    */
   protected liveView(path: string): Observable<DataSnapshot> {
-    return new Observable<DataSnapshot>((subscriber) =>
-      this.db.onValue(
-        path,
-        (snapshot) => subscriber.next(snapshot),
-        (error) => {
-          console.error(`Reading ${path} failed.`, error);
-          subscriber.error(error);
-        },
-      ),
-    );
+    return liveView(this.db, path);
   }
 
   /** A part of the series record, SH = A/seriesHome/series/<seriesId>. */

@@ -16,7 +16,8 @@ import { FileStorage } from '../platform/storage/file-storage';
 import { readCount } from '../records/readers';
 import { AppInitService } from './app-init.service';
 import { AuthService } from './auth.service';
-import { type DatabaseRef, databaseRef, liveView, storageReference } from './thread-data-refs';
+import { liveView } from './live-view';
+import { type DatabaseRef, databaseRef, storageReference } from './thread-data-refs';
 
 /** A match, review or user id as pages and records hold it. */
 export type Id = string | number;

@@ -1,34 +1,12 @@
 /**
- * The building blocks of `ThreadDataService`: live views over the database port, the plain
- * references it hands out, storage references, and the shaping of values before a write.
+ * The building blocks of `ThreadDataService`: the plain references it hands out, storage references, and the shaping of values before a write.
  */
-import { Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { dbPath } from '../platform/database/db-path';
-import type {
-  DatabaseTarget,
-  DataSnapshot,
-  Priority,
-  RealtimeDatabase,
-} from '../platform/database/realtime-database';
+import { liveView } from './live-view';
+import type { DataSnapshot, Priority, RealtimeDatabase } from '../platform/database/realtime-database';
 import type { FileStorage, UploadOptions } from '../platform/storage/file-storage';
-
-/**
- * A live view of a node or query: attaches when subscribed, delivers the current value and every
- * later change, and detaches on unsubscribe. A refused read is logged and ends the view.
- */
-export function liveView(db: RealtimeDatabase, target: DatabaseTarget): Observable<DataSnapshot> {
-  return new Observable<DataSnapshot>((subscriber) =>
-    db.onValue(
-      target,
-      (snapshot) => subscriber.next(snapshot),
-      (error) => {
-        console.error(`Reading ${typeof target === 'string' ? target : target.path} failed.`, error);
-        subscriber.error(error);
-      },
-    ),
-  );
-}
 
 /** A read-only handle on one node: for new child keys, one-time reads and live views. */
 export interface DatabaseRef {
