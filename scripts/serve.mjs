@@ -23,7 +23,9 @@ export function serveStatic(dir, { host = '127.0.0.1', port = 4200 } = {}) {
       response.writeHead(400, { 'content-type': 'text/plain' }).end('Bad request');
       return;
     }
-    files(request, response, () => response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found'));
+    files(request, response, () => {
+      response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+    });
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
