@@ -32,6 +32,7 @@ import {
 } from '../../../records/sign-in';
 import { AppMessages } from '../../../services/messages';
 import { ValidationWait } from './validation-wait';
+import { showWaitIndicator, type WaitIndicator } from '../../../services/wait-indicator';
 
 export const OTP_MISMATCH_TEXT = 'OTP entered does not match, please re-enter the correct OTP.';
 /** Neither a verdict nor credentials came in time. */
@@ -43,8 +44,6 @@ export const SIGN_IN_FAILED_TEXT =
 
 /** The roles with which the modal may close; a tap outside it or the Escape key may not. */
 const CLOSING_ROLES = new Set(['success', 'back']);
-
-type Loading = Awaited<ReturnType<LoadingController['create']>>;
 
 /**
  * The one-time-code modal: sends the typed code to the back office, waits for its verdict and the
@@ -130,8 +129,7 @@ export class OTPPage {
       console.error('Writing the code for validation failed.', error);
       return;
     }
-    const loading = await this.loadingCtrl.create({ message: 'Please wait...' });
-    await loading.present();
+    const loading = await showWaitIndicator(this.loadingCtrl, { message: 'Please wait...' });
     const wait = new ValidationWait(this.db, pushed.key, {
       onMismatch: () => {
         this.otpError.set(OTP_MISMATCH_TEXT);
@@ -150,8 +148,8 @@ export class OTPPage {
   }
 
   /** Stores the pair, then signs in with it; the order matters, start-up relies on the stored pair. */
-  private async logIn(pair: StoredCredentials, loading: Loading): Promise<void> {
-    loading.message = 'Logging you in...';
+  private async logIn(pair: StoredCredentials, loading: WaitIndicator): Promise<void> {
+    loading.setMessage('Logging you in...');
     let user: AuthUser;
     try {
       await this.credentials.ready();
@@ -181,7 +179,7 @@ export class OTPPage {
       .catch((error: unknown) => console.error('Storing the push token failed.', error));
   }
 
-  private async fail(loading: Loading, subTitle: string): Promise<void> {
+  private async fail(loading: WaitIndicator, subTitle: string): Promise<void> {
     await loading.dismiss();
     this.canGoBack.set(true);
     await this.messages.alert({ title: 'Technical issue', subTitle });

@@ -31,6 +31,7 @@ import { AppDataService } from '../../../services/app-data.service';
 import { AppMessages } from '../../../services/messages';
 import { RequestStatusWait } from './request-status-wait';
 import { countryChoices, existingUserRequest, newUserRequest, type FirstRunForm } from './run-once.logic';
+import { showWaitIndicator, whileIndicatorShows, type WaitIndicator } from '../../../services/wait-indicator';
 
 /** The answer to a request did not come in time. */
 export const CODE_NOT_SENT_TEXT =
@@ -38,8 +39,6 @@ export const CODE_NOT_SENT_TEXT =
 /** The new user is signed in, but the profile nodes could not be written. */
 export const PROFILE_NOT_SAVED_TEXT =
   'There is some technical issue at the moment in saving your profile! Please try after sometime. We apologize for the inconvinience!';
-
-type Loading = Awaited<ReturnType<LoadingController['create']>>;
 
 /**
  * The first-run page: collects a display name, an e-mail address and a phone number, asks the
@@ -166,7 +165,7 @@ export class RunOncePage {
   private sendRequest(
     kind: SignInRequestKind,
     request: SignInRequestRecord,
-    loading: Loading | null,
+    loading: WaitIndicator | null,
     typed?: FirstRunForm,
   ): void {
     const root = kind === 'new' ? SignInRoots.newUserSignIn : SignInRoots.existingUserSignIn;
@@ -215,25 +214,18 @@ export class RunOncePage {
   }
 
   /** No answer in time (or the request was refused): back to the form with a message. */
-  private async endWait(wait: RequestStatusWait, loading: Loading | null): Promise<void> {
+  private async endWait(wait: RequestStatusWait, loading: WaitIndicator | null): Promise<void> {
     if (!this.waits.delete(wait)) return;
     await loading?.dismiss();
     await this.messages.alert({ title: 'Technical issue', subTitle: CODE_NOT_SENT_TEXT });
   }
 
-  private async presentLoading(message: string): Promise<Loading> {
-    const loading = await this.loadingCtrl.create({ message });
-    await loading.present();
-    return loading;
+  private presentLoading(message: string): Promise<WaitIndicator> {
+    return showWaitIndicator(this.loadingCtrl, { message });
   }
 
   /** Puts the indicator up, runs `action` once it shows and takes it down at once. */
-  private async withLoading(message: string, action: () => void): Promise<void> {
-    const loading = await this.presentLoading(message);
-    try {
-      action();
-    } finally {
-      await loading.dismiss();
-    }
+  private withLoading(message: string, action: () => void): Promise<void> {
+    return whileIndicatorShows(this.loadingCtrl, message, action);
   }
 }
