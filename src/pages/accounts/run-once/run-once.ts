@@ -86,6 +86,8 @@ export class RunOncePage {
   readonly headerName = HeaderConfig.headerText;
   /** The country choices of `/app_init/country_map`, in the node's order. */
   readonly countriesArray = signal<CountryRecord[]>([]);
+  /** Whether a sign-in request is under way: a second "Sign Up" is ignored until it ends. */
+  readonly isRequesting = signal(false);
   /** The form; it has no validators, so empty fields are sent as empty texts. */
   readonly signup = new FormGroup({
     displayName: new FormControl('', { nonNullable: true }),
@@ -120,6 +122,8 @@ export class RunOncePage {
 
   /** "Sign Up": an address with an account takes the existing-user road, any other the new-user road. */
   async signUpUser(): Promise<void> {
+    if (this.isRequesting()) return;
+    this.isRequesting.set(true);
     const typed: FirstRunForm = this.signup.getRawValue();
     const loading = await this.presentLoading('Please wait...');
     let methods: string[];
@@ -127,6 +131,7 @@ export class RunOncePage {
       methods = await this.auth.fetchSignInMethodsForEmail(typed.emailAddress);
     } catch (error) {
       console.error('Looking the address up failed.', error);
+      this.isRequesting.set(false);
       await loading.dismiss();
       return;
     }
@@ -152,9 +157,13 @@ export class RunOncePage {
       methods = await this.auth.fetchSignInMethodsForEmail(this.existingEmail);
     } catch (error) {
       console.error('signInUser-err: ', error);
+      this.isRequesting.set(false);
       return;
     }
-    if (methods.length === 0) return;
+    if (methods.length === 0) {
+      this.isRequesting.set(false);
+      return;
+    }
     this.sendRequest('existing', existingUserRequest(this.existingEmail, this.existingPhone), null);
   }
 
@@ -193,15 +202,19 @@ export class RunOncePage {
   ): Promise<void> {
     // The code page hands back an `OtpResult` or nothing.
     const result = (await this.navigator.openModal('otp', { key, type })) as OtpResult | undefined;
+    // Back from the code page, or done: the form may send again.
+    this.isRequesting.set(false);
     if (result?.status !== 'success') return;
     // A later `status` change must not reopen the code entry over whatever page shows by then.
     wait.release();
     this.waits.delete(wait);
-    if (type === 'new' && typed) await this.recordNewUser(typed);
+    // Home shows at once: offline, the profile writes complete only on reconnect, and a failure is
+    // reported over whatever page shows by then.
+    if (type === 'new' && typed) void this.recordNewUser(typed);
     await this.navigator.setRoot('home');
   }
 
-  /** A new account's display name and contact address go to its profile nodes before `home` shows. */
+  /** A new account's display name and contact address go to its profile nodes. */
   private async recordNewUser(typed: FirstRunForm): Promise<void> {
     const uid = this.auth.currentUser?.uid ?? '';
     try {
@@ -216,6 +229,7 @@ export class RunOncePage {
   /** No answer in time (or the request was refused): back to the form with a message. */
   private async endWait(wait: RequestStatusWait, loading: WaitIndicator | null): Promise<void> {
     if (!this.waits.delete(wait)) return;
+    this.isRequesting.set(false);
     await loading?.dismiss();
     await this.messages.alert({ title: 'Technical issue', subTitle: CODE_NOT_SENT_TEXT });
   }
