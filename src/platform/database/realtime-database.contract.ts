@@ -122,6 +122,22 @@ export function describeRealtimeDatabaseContract(
         expect((await db.get(root)).exists()).toBe(false);
       });
 
+      test('a value deeper than 32 levels, or a path longer than 768 bytes, is refused', async () => {
+        let deep: unknown = 1;
+        for (let level = 0; level < 32; level++) deep = { d: deep };
+        await expect(db.set(at('deep'), deep)).rejects.toThrow(/maximum depth that can be written \(32\)/);
+        await expect(db.set(at('k'.repeat(800)), 1)).rejects.toThrow(/key path longer than 768 bytes/);
+        await expect(db.update(root, { [`x/${'é'.repeat(400)}`]: 1 })).rejects.toThrow(
+          /longer than 768 bytes/,
+        );
+        expect((await db.get(root)).exists()).toBe(false);
+
+        let allowed: unknown = 1;
+        for (let level = 0; level < 20; level++) allowed = { d: allowed };
+        await db.set(at('fine'), allowed);
+        expect((await db.get(at('fine'))).exists()).toBe(true);
+      });
+
       test('an update with overlapping paths is refused', async () => {
         await expect(db.update(root, { a: { x: 1 }, 'a/b': 2 })).rejects.toThrow(/ancestor of another path/);
         expect((await db.get(root)).exists()).toBe(false);
@@ -162,6 +178,16 @@ export function describeRealtimeDatabaseContract(
         await db.set(at('list/g/score'), 10);
         expect(keysOf(await firstTwo.nth(2))).toEqual(['e', 'd']);
         expect(firstTwo.snapshots).toHaveLength(2);
+      });
+
+      test('a live query delivers again when a selected child changes but the selection does not', async () => {
+        await db.set(at('list'), SCORES);
+        const firstTwo = watch(query(at('list'), orderByChild('score'), limitToFirst(2)));
+        expect(keysOf(await firstTwo.nth(1))).toEqual(['e', 'g']);
+        await db.set(at('list/e/name'), 'renamed');
+        const again = await firstTwo.nth(2);
+        expect(keysOf(again)).toEqual(['e', 'g']);
+        expect(again.child('e/name').val()).toBe('renamed');
       });
     });
 
@@ -221,6 +247,15 @@ export function describeRealtimeDatabaseContract(
         const result = await db.runTransaction(at('count'), () => undefined);
         expect([result.committed, result.snapshot.val()]).toEqual([false, 7]);
         expect((await db.get(at('count'))).val()).toBe(7);
+      });
+
+      test('a transaction that returns null removes the node', async () => {
+        await db.set(at('count'), 7);
+        const counter = watch(at('count'));
+        await counter.nth(1);
+        const result = await db.runTransaction(at('count'), () => null);
+        expect([result.committed, result.snapshot.exists()]).toEqual([true, false]);
+        expect((await db.get(at('count'))).exists()).toBe(false);
       });
 
       test('a transaction that throws rejects', async () => {

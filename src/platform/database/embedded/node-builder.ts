@@ -4,6 +4,9 @@ import { TreeNode } from './tree-node';
 
 /** The longest string the database stores, in UTF-8 bytes. */
 const MAX_STRING_BYTES = 10 * 1024 * 1024;
+/** The deepest path a value may reach, and its longest form in UTF-8 bytes (slashes counted). */
+const MAX_PATH_DEPTH = 32;
+const MAX_PATH_BYTES = 768;
 const PRIORITY_KEY = '.priority';
 const VALUE_KEY = '.value';
 
@@ -24,13 +27,35 @@ export function buildNode(
 }
 
 class NodeBuilder {
-  private readonly trail: string[];
+  private readonly trail: string[] = [];
+  private trailBytes = 1;
 
   constructor(
     private readonly errorPrefix: string,
     path: readonly string[],
   ) {
-    this.trail = [...path];
+    path.forEach((segment) => this.enter(segment));
+  }
+
+  /** Steps one key deeper, refusing a path the database would not hold. */
+  private enter(key: string): void {
+    this.trailBytes += (this.trail.length > 0 ? 1 : 0) + utf8Length(key);
+    this.trail.push(key);
+    if (this.trailBytes > MAX_PATH_BYTES) {
+      throw new Error(
+        `${this.errorPrefix} has a key path longer than ${MAX_PATH_BYTES} bytes (${this.trailBytes}).`,
+      );
+    }
+    if (this.trail.length > MAX_PATH_DEPTH) {
+      throw new Error(
+        `${this.errorPrefix} path specified exceeds the maximum depth that can be written (${MAX_PATH_DEPTH}) or object contains a cycle in property '${this.trail.join('.')}'`,
+      );
+    }
+  }
+
+  private leave(): void {
+    const key = this.trail.pop() ?? '';
+    this.trailBytes -= (this.trail.length > 0 ? 1 : 0) + utf8Length(key);
   }
 
   build(value: unknown, stored: TreeNode, priority: Priority): TreeNode {
@@ -85,9 +110,9 @@ class NodeBuilder {
       if (!isValidKey(key)) this.fail(`contains an invalid key (${key})`, `.  ${KEY_RULE}`);
       hasPlainKeys = true;
       const storedChild = stored.child(key);
-      this.trail.push(key);
+      this.enter(key);
       const node = this.build(child, storedChild, null);
-      this.trail.pop();
+      this.leave();
       if (node !== storedChild) isChanged = true;
       if (!node.isEmpty) children.set(key, node);
     }
@@ -104,6 +129,21 @@ class NodeBuilder {
     const where = this.trail.length > 0 ? ` in property '${this.trail.join('.')}'` : '';
     throw new Error(`${this.errorPrefix} ${what}${where}${after}`);
   }
+}
+
+/** UTF-8 length without encoding: keys are checked on every write and every load. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
 }
 
 function leaf(value: string | number | boolean, priority: Priority, stored: TreeNode): TreeNode {
