@@ -161,15 +161,24 @@ describe('AppCameraService', () => {
       (camera: FakeCamera) => {
         camera.encoded = async () => Promise.reject(new Error('unreadable'));
       },
+      'unreadable',
     ],
-    ['the upload', ALBUM, (camera: FakeCamera) => (camera.picked = Promise.resolve('@@@@'))],
-  ])('rejects when %s fails, closing the indicator and keeping the old picture', async (_, mode, arrange) => {
-    const { service, storage, camera, loading } = await setUp();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    arrange(camera);
-    await expect(service.grabPicture(mode)).rejects.toBeDefined();
-    expect(loading.shown).toEqual([{ message: 'Updating profile pic....', open: false }]);
-    expect(await storage.getDownloadURL('profile/u1')).toBe(OLD_PIC);
-    expect(service.imgUrl).toBeNull();
-  });
+    [
+      'the upload',
+      ALBUM,
+      (camera: FakeCamera) => (camera.picked = Promise.resolve('@@@@')),
+      'storage/invalid-format',
+    ],
+  ])(
+    'rejects when %s fails, closing the indicator and keeping the old picture',
+    async (_, mode, arrange, error) => {
+      const { service, storage, camera, loading } = await setUp();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      arrange(camera);
+      await expect(service.grabPicture(mode)).rejects.toThrow(error);
+      expect(loading.shown).toEqual([{ message: 'Updating profile pic....', open: false }]);
+      expect(await storage.getDownloadURL('profile/u1')).toBe(OLD_PIC);
+      expect(service.imgUrl).toBeNull();
+    },
+  );
 });
