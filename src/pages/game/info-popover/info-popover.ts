@@ -23,16 +23,17 @@ import { IonLabel } from '@ionic/angular/ion-label';
 })
 export class InfoPopoverPage implements OnInit {
   /** Which page asks; every page gets the same text for now. */
-  readonly pageTypeParam = input<unknown>(undefined, { alias: 'pageType' });
+  readonly pageType = input<unknown>();
 
-  pageType = 0;
+  /** `pageType` read as a whole number; 0 when none is given or it is no number. */
+  pageTypeNumber = 0;
   readonly infoHeader = 'Information!';
   readonly infoText =
     'This is the information for you to understand the page. We are updating the page and will add the detail soon. Any doubt or suggestion you can write at the feedback menu. Thank you!';
 
   ngOnInit(): void {
-    const given = this.pageTypeParam();
+    const given = this.pageType();
     const parsed = typeof given === 'number' || typeof given === 'string' ? Number.parseInt(String(given), 10) : 0;
-    this.pageType = Number.isNaN(parsed) ? 0 : parsed;
+    this.pageTypeNumber = Number.isNaN(parsed) ? 0 : parsed;
   }
 }
