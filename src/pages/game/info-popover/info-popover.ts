@@ -33,7 +33,8 @@ export class InfoPopoverPage implements OnInit {
 
   ngOnInit(): void {
     const given = this.pageType();
-    const parsed = typeof given === 'number' || typeof given === 'string' ? Number.parseInt(String(given), 10) : 0;
+    const parsed =
+      typeof given === 'number' || typeof given === 'string' ? Number.parseInt(String(given), 10) : 0;
     this.pageTypeNumber = Number.isNaN(parsed) ? 0 : parsed;
   }
 }

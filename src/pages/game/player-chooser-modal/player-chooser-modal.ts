@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -42,7 +41,6 @@ addIcons({ backspace });
     IonRadioGroup,
     IonRadio,
     IonItem,
-    IonLabel,
   ],
   templateUrl: './player-chooser-modal.html',
   styleUrl: './player-chooser-modal.scss',

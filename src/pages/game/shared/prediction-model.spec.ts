@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { PredictionModel, chosenPlayerOf, type PredictionItem } from './prediction-model';
 
 const THREE_QUESTIONS = {
-  q1: { title: 'Runs in the first innings', predict_type: 'range', rangeminvalue: 0, rangemaxvalue: 100, rangeresplength: 10 },
+  q1: {
+    title: 'Runs in the first innings',
+    predict_type: 'range',
+    rangeminvalue: 0,
+    rangemaxvalue: 100,
+    rangeresplength: 10,
+  },
   q2: { title: 'Winner', predict_type: 'TEAM_ID', predict_factor: '2' },
   q3: { title: 'Top scorer', predict_type: 'player_id' },
 };
@@ -186,7 +192,12 @@ describe('PredictionModel verdicts', () => {
 describe('PredictionModel squads and player answers', () => {
   it('offers every squad, "-99" and "0" included, by key as text', () => {
     const model = openModel();
-    model.setSquads({ '5': { team_name: 'Stags' }, '-99': { team_name: 'Tie' }, '0': { team_name: 'Lions' }, x: null });
+    model.setSquads({
+      '5': { team_name: 'Stags' },
+      '-99': { team_name: 'Tie' },
+      '0': { team_name: 'Lions' },
+      x: null,
+    });
     expect(model.teams.map((team) => [team.team_key, team.team_id])).toEqual([
       ['-99', -99],
       ['0', 0],
@@ -197,8 +208,14 @@ describe('PredictionModel squads and player answers', () => {
   });
 
   it.each<[unknown, { key: string; label: string } | null]>([
-    [{ label: 'A. Ashwell', selected: '1201' }, { key: '1201', label: 'A. Ashwell' }],
-    [{ label: 'Zero', selected: '0' }, { key: '0', label: 'Zero' }],
+    [
+      { label: 'A. Ashwell', selected: '1201' },
+      { key: '1201', label: 'A. Ashwell' },
+    ],
+    [
+      { label: 'Zero', selected: '0' },
+      { key: '0', label: 'Zero' },
+    ],
     [{ label: 'NOT SELECTED', selected: 0 }, null],
     [{ label: 'x', selected: '' }, null],
     [undefined, null],

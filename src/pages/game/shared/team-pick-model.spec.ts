@@ -14,8 +14,14 @@ const player = (name: string, extra: Record<string, unknown> = {}) => ({
 });
 
 const SQUADS = {
-  '11': { team_name: 'Southern Stags', team_players: { '1102': player('b. Zamora'), '1101': player('Ashwell') } },
-  '12': { team_name: 'Northern Lions', team_players: { '1201': player('Corrigan'), '1101': player('Ashwell twin') } },
+  '11': {
+    team_name: 'Southern Stags',
+    team_players: { '1102': player('b. Zamora'), '1101': player('Ashwell') },
+  },
+  '12': {
+    team_name: 'Northern Lions',
+    team_players: { '1201': player('Corrigan'), '1101': player('Ashwell twin') },
+  },
   '-99': { team_name: 'Others', team_players: { '9901': player('Nobody') } },
 };
 
@@ -74,7 +80,10 @@ describe('TeamPickModel squads and selection', () => {
     pick.playerSelected(true, '1101');
     expect(pick.totalSelectedPlyrs).toBe(0);
     pick.isInit = false;
-    pick.setSaved([player('Ashwell', { keyid: '1101', player_id: '1101' }), player('Ashwell', { player_id: '1101' })]);
+    pick.setSaved([
+      player('Ashwell', { keyid: '1101', player_id: '1101' }),
+      player('Ashwell', { player_id: '1101' }),
+    ]);
     expect(pick.totalSelectedPlyrs).toBe(2);
     pick.playerSelected(false, '1101');
     expect([pick.totalSelectedPlyrs, pick.teamsPlayers[0].chkd]).toEqual([0, 'false']);
@@ -85,9 +94,9 @@ describe('TeamPickModel squads and selection', () => {
     pick.setSaved({ 0: player('Corrigan', { keyid: '1201', player_id: '1201' }) });
     expect(pick.teamsPlayers.filter((entry) => entry.chkd === 'true')).toEqual([]);
     pick.timeline();
-    expect(pick.teamsPlayers.filter((entry) => entry.chkd === 'true').map((entry) => entry.player_id)).toEqual([
-      '1201',
-    ]);
+    expect(
+      pick.teamsPlayers.filter((entry) => entry.chkd === 'true').map((entry) => entry.player_id),
+    ).toEqual(['1201']);
   });
 
   it.each<[string, unknown, unknown]>([
@@ -117,7 +126,9 @@ describe('TeamPickModel size rule', () => {
   ])('refuses Check and Save with a team size of %s', (_name, size) => {
     const pick = model(size);
     expect(pick.checkMyTeam()).toBe('The team size is not available yet. Please try again later.');
-    expect(pick.prepareSave()).toEqual({ message: 'The team size is not available yet. Please try again later.' });
+    expect(pick.prepareSave()).toEqual({
+      message: 'The team size is not available yet. Please try again later.',
+    });
   });
 });
 
@@ -129,7 +140,10 @@ describe('TeamPickModel save list', () => {
         team_players: { '7': player('b. Zamora'), '8': { player_name: 'Corrigan' }, '9': player('Ashwell') },
       },
     });
-    pick.setSaved([player('Ashwell', { keyid: '9', player_id: '9' }), player('Ashwell', { keyid: '9', player_id: '9' })]);
+    pick.setSaved([
+      player('Ashwell', { keyid: '9', player_id: '9' }),
+      player('Ashwell', { keyid: '9', player_id: '9' }),
+    ]);
     pick.playerSelected(true, '7');
     pick.playerSelected(true, '8');
     const request = pick.prepareSave();

@@ -12,7 +12,13 @@ import { ItemsService } from '../../../services/items.service';
 import { AppMessages } from '../../../services/messages';
 import { whileIndicatorShows } from '../../shared/wait-indicator';
 import { signedInUid } from './predictions-page';
-import { byPlayerName, readsAsOne, TeamPickModel, type PickedPlayerEntry, type TeamColumn } from './team-pick-model';
+import {
+  byPlayerName,
+  readsAsOne,
+  TeamPickModel,
+  type PickedPlayerEntry,
+  type TeamColumn,
+} from './team-pick-model';
 
 addIcons({ backspace, checkmarkCircle, people, trophy });
 
