@@ -23,7 +23,7 @@ export class MatchPredictionsPage extends PredictionsPage {
   readonly hasInfo = true;
   protected readonly savedToastMs = 2000;
   // No budget until the match's arrives: meanwhile nothing can be staked.
-  protected readonly model = new PredictionModel(null);
+  readonly model = new PredictionModel(null);
   private readonly appData = inject(AppDataService);
   protected readonly side: PredictionSide = {
     seriesmatch: 'match',

@@ -23,7 +23,7 @@ export class SeriesPredictionsPage extends PredictionsPage {
   readonly hasInfo = false;
   protected readonly savedToastMs = 3000;
   // The series budget stands at 1000 until the stored one arrives.
-  protected readonly model = new PredictionModel(1000);
+  readonly model = new PredictionModel(1000);
   private readonly appData = inject(AppDataService);
   protected readonly side: PredictionSide = {
     seriesmatch: 'series',

@@ -66,7 +66,7 @@ export abstract class PredictionsPage implements OnInit, AfterViewInit {
   readonly uid: string | null = signedInUid(this.auth);
   /** The match or series id, made positive; null without one (then nothing is read). */
   pageId: string | null = null;
-  protected abstract readonly model: PredictionModel;
+  abstract readonly model: PredictionModel;
   /** The model for the template; set again after every change so that the screen follows. */
   readonly view = signal<PredictionModel>(undefined as unknown as PredictionModel, { equal: () => false });
   /** The line under the header. */
