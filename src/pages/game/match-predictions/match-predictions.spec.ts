@@ -16,7 +16,13 @@ function matchDetail(overrides: Record<string, unknown> = {}) {
     is_predict_open: 1,
     total_predict_pts: 1000,
     prediction: {
-      pr01: { title: 'Runs?', predict_type: 'range', rangeminvalue: 0, rangemaxvalue: 100, rangeresplength: 10 },
+      pr01: {
+        title: 'Runs?',
+        predict_type: 'range',
+        rangeminvalue: 0,
+        rangemaxvalue: 100,
+        rangeresplength: 10,
+      },
       pr02: { title: 'Winner?', predict_type: 'team_id', predict_factor: 2, predict_ans: 0 },
       pr03: { title: 'Top scorer?', predict_type: 'player_id', predict_factor: 3 },
     },
@@ -87,7 +93,9 @@ describe('MatchPredictionsPage', () => {
   });
 
   it('is read-only while closed, but the title still opens the information', async () => {
-    const { text, testId, navigator } = await openPredictions({ detail: matchDetail({ is_predict_open: '0' }) });
+    const { text, testId, navigator } = await openPredictions({
+      detail: matchDetail({ is_predict_open: '0' }),
+    });
     expect(text('predict-status')).toBe('Predictions are closed now!');
     expect((testId('save') as HTMLIonFabButtonElement).disabled).toBe(true);
     expect(testId('add-change')).toBeNull();
@@ -113,7 +121,9 @@ describe('MatchPredictionsPage', () => {
       },
       points: { pr02: { predict_key: 'pr02', predict_pts: 450 } },
     });
-    expect((await db.get('/user_data/predictions/matches/12/users_done/u1')).val()).toEqual({ setval: 'true' });
+    expect((await db.get('/user_data/predictions/matches/12/users_done/u1')).val()).toEqual({
+      setval: 'true',
+    });
     expect((await db.get('/user_data/predictions/matches/user/u1/12')).val()).toBe(true);
     expect(messages.toast).toHaveBeenCalledWith('Your changes have been saved!', 2000);
     // The stored team answer "0" is right: the verdict comes back with the saved prediction.
@@ -138,7 +148,8 @@ describe('MatchPredictionsPage', () => {
       },
       {
         title: 'Save Error',
-        subTitle: 'Your stakes of 600 points are over the budget of 500 points. Please lower them and save again.',
+        subTitle:
+          'Your stakes of 600 points are over the budget of 500 points. Please lower them and save again.',
       },
     ],
     [
@@ -182,7 +193,10 @@ describe('MatchPredictionsPage', () => {
   it('asks the chooser for the current player of a card and shows what it hands back on that card only', async () => {
     const { page, navigator, fixture, testId } = await openPredictions({
       detail: matchDetail({
-        prediction: { p1: { predict_type: 'player_id' }, p2: { title: 'Bowler?', predict_type: 'player_id' } },
+        prediction: {
+          p1: { predict_type: 'player_id' },
+          p2: { title: 'Bowler?', predict_type: 'player_id' },
+        },
       }),
     });
     navigator.openModal.mockResolvedValueOnce({ label: 'C. Corrigan', selected: '1201' });
