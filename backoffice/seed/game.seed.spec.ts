@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { PredictionModel } from '../../src/pages/game/shared/prediction-model';
-import { TeamPickModel } from '../../src/pages/game/shared/team-pick-model';
+import { PredictionModel } from '../../src/pages/shared/game/prediction-model';
+import { TeamPickModel } from '../../src/pages/shared/game/team-pick-model';
 import { EmbeddedDatabase } from '../../src/platform/database/embedded-database';
 import { seedWrites } from './content.seed';
 import { withGameSeed } from './game.seed';

@@ -1,6 +1,5 @@
 import { asRecord, asText } from '../../../records/readers';
-import type { PlayerChoiceResult } from '../shared/prediction-model';
-import { childrenOf } from '../shared/prediction-model';
+import { childrenOf, type PlayerChoiceResult } from '../../shared/game/prediction-model';
 
 /** One player row of the chooser. */
 export interface ChooserPlayer {

@@ -2,16 +2,16 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 
 import { asText, makePositiveId } from '../../../records/readers';
 import { AppDataService } from '../../../services/app-data.service';
-import { TEAM_PICK_PAGE_IMPORTS } from '../shared/team-pick-page-imports';
-import { TeamPickPage, type TeamPickSide } from '../shared/team-pick-page';
+import { TEAM_PICK_PAGE_IMPORTS } from '../../shared/game/team-pick-page-imports';
+import { TeamPickPage, type TeamPickSide } from '../../shared/game/team-pick-page';
 
 /** The user's team for one series: exactly as many players as the series prescribes. */
 @Component({
   selector: 'page-series-players-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: TEAM_PICK_PAGE_IMPORTS,
-  templateUrl: '../shared/team-pick-page.html',
-  styleUrl: '../shared/team-pick-page.scss',
+  templateUrl: '../../shared/game/team-pick-page.html',
+  styleUrl: '../../shared/game/team-pick-page.scss',
 })
 export class SeriesPlayersSelectPage extends TeamPickPage {
   /** The series id: a number from the series list, a text from the series hub. */

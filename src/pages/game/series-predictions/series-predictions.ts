@@ -1,17 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 
 import { AppDataService } from '../../../services/app-data.service';
-import { PredictionModel } from '../shared/prediction-model';
-import { PREDICTIONS_PAGE_IMPORTS } from '../shared/predictions-page-imports';
-import { PredictionsPage, type PredictionSide } from '../shared/predictions-page';
+import { PredictionModel } from '../../shared/game/prediction-model';
+import { PREDICTIONS_PAGE_IMPORTS } from '../../shared/game/predictions-page-imports';
+import { PredictionsPage, type PredictionSide } from '../../shared/game/predictions-page';
 
 /** The user's predictions for one series: answers and stakes within the series' points budget. */
 @Component({
   selector: 'page-series-predictions',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PREDICTIONS_PAGE_IMPORTS,
-  templateUrl: '../shared/predictions-page.html',
-  styleUrl: '../shared/predictions-page.scss',
+  templateUrl: '../../shared/game/predictions-page.html',
+  styleUrl: '../../shared/game/predictions-page.scss',
 })
 export class SeriesPredictionsPage extends PredictionsPage {
   /** The series id: a number from the series list, a text from the series hub. */
