@@ -121,6 +121,13 @@ describe('PredictionModel stakes and caps', () => {
     expect(model.runningTotal).toBe(150);
   });
 
+  it('keeps unsaved stakes in the total when a stored prediction without them arrives', () => {
+    const model = openModel(1000);
+    model.setStake('q1', 600);
+    model.applySaved({ points: { q2: { predict_key: 'q2', predict_pts: 100 } } });
+    expect([model.runningTotal, ...caps(model)]).toEqual([700, 900, 400, 300]);
+  });
+
   it('keeps one card per question over repeated deliveries', () => {
     const model = openModel(1000);
     model.setQuestions(THREE_QUESTIONS);

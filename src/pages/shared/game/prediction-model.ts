@@ -199,6 +199,9 @@ export class PredictionModel {
         }
       }
     }
+    // Stakes changed on the page and not stored stay on their cards, so once cards are listed the
+    // total is theirs; otherwise a delivery could free budget that those stakes still hold.
+    if (this.predictItems.length > 0) this.userPointsChanged(false);
     this.setMaxPoints();
   }
 
