@@ -108,6 +108,21 @@ test.describe('fan game', () => {
     await expect(again.getByTestId('question-pr02').getByTestId('stake')).toHaveText('800');
   });
 
+  test('a stake slider on a budget off the step stops at the last whole step', async ({ page }) => {
+    await openSignedIn(page);
+    await page.evaluate(() =>
+      window.stumpra.db.set('/app_data/0/matchHome/matches/detail/1102/total_predict_pts', 630),
+    );
+    await openCard(page).getByTestId('match-predictions').click();
+    const predictions = rootPageOf(page, 'match-predictions');
+    await expect(predictions.getByTestId('points-used')).toHaveText('Total Points used = 0 / 630');
+    const runs = predictions.getByTestId('question-pr01');
+    await nudge(runs.getByTestId('stake-range'), 14);
+    await expect(runs.getByTestId('stake')).toHaveText('600');
+    await expect(runs.getByTestId('stake-range').getByRole('slider')).toHaveAttribute('aria-valuenow', '600');
+    await expect(predictions.getByTestId('question-pr02').getByTestId('stake-cap')).toHaveText('30');
+  });
+
   test('shows a verdict on a settled question once its answer is saved', async ({ page }) => {
     await openSignedIn(page);
     await openCard(page).getByTestId('match-predictions').click();
