@@ -80,6 +80,12 @@ export interface UserPredictionRecord {
   readonly points?: unknown;
 }
 
+/** Both parts of a prediction as one save hands them in: each a map by prediction key. */
+export interface UserPredictionParts {
+  readonly selection: Readonly<Record<string, unknown>>;
+  readonly points: Readonly<Record<string, unknown>>;
+}
+
 /** `predictions/<kind>/<id>/users_done/<uid>`: the text "true", as the readers have always had it. */
 export interface PredictionDoneRecord {
   readonly setval: 'true';

@@ -177,6 +177,38 @@ const WRITES: [string, Write, Record<string, unknown>][] = [
     },
   ],
   [
+    'saveUserMatchPrediction',
+    (s) =>
+      s.saveUserMatchPrediction('u1', 42, {
+        selection: { p1: { predict_key: 'p1', predict_val: '5' } },
+        points: {},
+      }),
+    {
+      [`${PREDICT}/matches/42`]: {
+        users_done: { u1: { setval: 'true' } },
+        users_predict: { u1: { selection: { p1: { predict_key: 'p1', predict_val: '5' } } } },
+      },
+      [`${PREDICT}/matches/user/u1/42`]: true,
+    },
+  ],
+  [
+    'saveUserSeriesPrediction',
+    (s) =>
+      s.saveUserSeriesPrediction('u1', '9', {
+        selection: {},
+        points: { p2: { predict_key: 'p2', predict_pts: 150 } },
+      }),
+    {
+      [`${PREDICT}/series`]: {
+        '9': {
+          users_done: { u1: { setval: 'true' } },
+          users_predict: { u1: { points: { p2: { predict_key: 'p2', predict_pts: 150 } } } },
+        },
+        user: { u1: { '9': true } },
+      },
+    },
+  ],
+  [
     'setUsersMatchTeamDetails',
     (s) => s.setUsersMatchTeamDetails('u1', 42, [{ player_id: 'p7' }], DT),
     {

@@ -3,7 +3,7 @@ import { Observable, defer } from 'rxjs';
 
 import { dbPath, type NodeId } from '../platform/database/db-path';
 import type { DataSnapshot, RealtimeDatabase } from '../platform/database/realtime-database';
-import type { PredictionPart } from '../records/game';
+import type { PredictionPart, UserPredictionParts } from '../records/game';
 import type { PrivateProfileRecord, PublicProfileFields, SignUpProfileFields } from '../records/profiles';
 import type { RedemptionRecord, TextFlag } from '../records/rewards';
 import { AuthService } from './auth.service';
@@ -226,6 +226,21 @@ export abstract class AppDataUserRecords {
   }
 
   /**
+   * Saves a whole match prediction in one atomic update: both parts at
+   * `/user_data/predictions/matches/<matchId>/users_predict/<uid>` (an empty part is removed), the
+   * done-mark `users_done/<uid>` = {`setval`: "true"} and the done index
+   * `/user_data/predictions/matches/user/<uid>/<matchId>` = true. Resolves only when all of it landed.
+   */
+  saveUserMatchPrediction(uid: string, matchId: NodeId, prediction: UserPredictionParts): Promise<void> {
+    return this.saveWholePrediction('matches', uid, matchId, prediction);
+  }
+
+  /** As `saveUserMatchPrediction`, under `/user_data/predictions/series` with the series id. */
+  saveUserSeriesPrediction(uid: string, seriesId: NodeId, prediction: UserPredictionParts): Promise<void> {
+    return this.saveWholePrediction('series', uid, seriesId, prediction);
+  }
+
+  /**
    * Saves a match team at `/user_data/team_select/matches/<matchId>/users_team/<uid>` as
    * {`datetime`, `teams_detail`}, with the done-mark `users_done/<uid>` = {`datetime`, `setval`: true}
    * and the done index `/user_data/team_select/matches/user/<uid>/<matchId>` = true.
@@ -363,6 +378,24 @@ export abstract class AppDataUserRecords {
       return {
         [dbPath(root, id, 'users_done', me)]: { setval: 'true' },
         [dbPath(root, id, 'users_predict', me, part)]: value,
+        [dbPath(root, 'user', me, id)]: true,
+      };
+    });
+  }
+
+  private saveWholePrediction(
+    kind: GameKind,
+    uid: string,
+    id: NodeId,
+    prediction: UserPredictionParts,
+  ): Promise<void> {
+    return this.writeAs(uid, (me) => {
+      const root = dbPath(this.userDataUrl, 'predictions', kind);
+      const mine = dbPath(root, id, 'users_predict', me);
+      return {
+        [dbPath(root, id, 'users_done', me)]: { setval: 'true' },
+        [dbPath(mine, 'selection')]: prediction.selection,
+        [dbPath(mine, 'points')]: prediction.points,
         [dbPath(root, 'user', me, id)]: true,
       };
     });

@@ -1,6 +1,7 @@
 /** Parameters of the fan game, challenge and rewards pages. */
 export interface GamePageParams {
-  'info-popover': Readonly<Record<string, unknown>>;
+  /** `pageType`: which page asks (the match predictions page passes 0). */
+  'info-popover': { pageType?: number | string };
   'match-challenge': { matchId?: unknown; matchTitle?: unknown; seriesId?: unknown; seriesTitle?: unknown };
   'match-players-select': {
     matchId?: unknown;
@@ -9,8 +10,20 @@ export interface GamePageParams {
     seriesTitle?: unknown;
   };
   'match-predictions': { id?: unknown; matchTitle?: unknown };
-  'player-chooser-modal': Readonly<Record<string, unknown>>;
+  /**
+   * `id`: the match or series id as given; `seriesmatch`: "match" for the match's squads, anything
+   * else for the series'; `selected`: the current answer's player id (preselected).
+   */
+  'player-chooser-modal': {
+    id: string | number;
+    seriesmatch: string;
+    title: string;
+    selected?: string | number;
+    isMulti?: boolean;
+  };
   'rewards-page': Readonly<Record<string, unknown>>;
-  'series-players-select': Readonly<Record<string, unknown>>;
-  'series-predictions': Readonly<Record<string, unknown>>;
+  /** `id`: the series id (a number from the series list, a text from the series hub); `title`: its title. */
+  'series-players-select': { id: number | string; title?: string };
+  /** `id`: the series id (a number from the series list, a text from the series hub); `seriesTitle`: its title. */
+  'series-predictions': { id: number | string; seriesTitle?: string };
 }
