@@ -4,6 +4,7 @@ import { AccountFieldComponent } from './app-account-field/app-account-field';
 import { ImgLoadComponent } from './img-fb-load/img-fb-load';
 import { MatchBriefComponent } from './match-brief/match-brief';
 import { UserAvatarComponent } from './user-avatar/user-avatar';
+import { UserAvatarChlngComponent } from './user-avatar-chlng/user-avatar-chlng';
 import { UserMatchStatComponent } from './user-match-stat/user-match-stat';
 import { VideoCardComponent } from './video-card/video-card';
 
@@ -15,6 +16,7 @@ const SHARED_COMPONENTS = [
   UserMatchStatComponent,
   VideoCardComponent,
   AccountFieldComponent,
+  UserAvatarChlngComponent,
 ];
 
 @NgModule({
