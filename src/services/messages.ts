@@ -6,7 +6,7 @@ export const PAGE_NOT_OPENED_TEXT = 'This page could not be opened. Please try a
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
 /** How a "No"/"Yes" question ended: one of its buttons, or a tap beside it. */
-export type ConfirmAnswer = 'yes' | 'no' | 'none';
+export type NoYesAnswer = 'yes' | 'no' | 'none';
 
 /**
  * The one small helper over the toolkit's toasts and alerts. Pages keep their own wording; this
@@ -43,10 +43,29 @@ export class AppMessages {
   }
 
   /**
-   * Asks a question with the buttons "No" and "Yes" (role "yes"); settles, once it is closed, with
-   * the button chosen, or "none" when it was dismissed otherwise.
+   * Asks a yes/no question in an alert with the buttons `yes` and `no` (in that order); settles
+   * with true only when `yes` was chosen, false for `no` or any other way of closing the alert.
    */
-  async confirm(options: { title: string; subTitle?: string; message: string }): Promise<ConfirmAnswer> {
+  async confirm(options: { title?: string; message?: string; yes: string; no: string }): Promise<boolean> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
+      header: options.title,
+      message: options.message,
+      buttons: [
+        { text: options.yes, role: 'confirm' },
+        { text: options.no, role: 'cancel' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+
+  /**
+   * Asks a question with the buttons "No" and "Yes", in that order; settles, once it is closed,
+   * with the button chosen, or "none" when it was closed another way (a tap beside it).
+   */
+  async askNoOrYes(options: { title: string; subTitle?: string; message: string }): Promise<NoYesAnswer> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
     const alert = await this.injector.get(AlertController).create({
       header: options.title,

@@ -9,7 +9,7 @@ import { EmbeddedDatabase } from '../../platform/database/embedded-database';
 import { RealtimeDatabase } from '../../platform/database/realtime-database';
 import { EmbeddedFileStorage } from '../../platform/storage/embedded-file-storage';
 import { FileStorage } from '../../platform/storage/file-storage';
-import { type ConfirmAnswer, AppMessages } from '../../services/messages';
+import { type NoYesAnswer, AppMessages } from '../../services/messages';
 import { ThreadDataService } from '../../services/thread-data.service';
 import { PhotoViewer } from '../user-avatar/photo-viewer';
 import { UserAvatarChlngComponent } from './user-avatar-chlng';
@@ -18,7 +18,7 @@ const M = '/match_chlng/matches/3001';
 const PASSWORD = 'secret-1';
 const BOB_PIC = 'data:image/png;base64,Qk9C';
 
-async function setUp(tree: Record<string, unknown> = {}, answer: ConfirmAnswer = 'yes') {
+async function setUp(tree: Record<string, unknown> = {}, answer: NoYesAnswer = 'yes') {
   const db = new EmbeddedDatabase();
   db.load({ user_public_profile: { bob: { displayName: ' Bob <b>B</b> ' } }, ...tree });
   const storage = new EmbeddedFileStorage();
@@ -28,7 +28,7 @@ async function setUp(tree: Record<string, unknown> = {}, answer: ConfirmAnswer =
   await auth.signInWithEmailAndPassword('ann@example.com', PASSWORD);
   const messages = {
     toast: vi.fn(async () => undefined),
-    confirm: vi.fn(async () => answer),
+    askNoOrYes: vi.fn(async () => answer),
   };
   const navigator = { push: vi.fn(() => Promise.resolve()) };
   const viewer = { show: vi.fn(async () => undefined) };
@@ -83,7 +83,9 @@ describe('user-avatar-chlng', () => {
     expect(text('chlng-note')).toBe('You can challenge for the match!');
 
     await tap('chlng-action');
-    expect(messages.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: 'Send match challenge' }));
+    expect(messages.askNoOrYes).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Send match challenge' }),
+    );
     await vi.waitFor(async () => expect((await db.get(`${M}/reqst_recvd/bob/ann`)).exists()).toBe(true));
     const sent = (await db.get(`${M}/reqst_sent/ann/bob`)).val();
     expect(sent).toEqual({ setval: true, datetime: expect.any(String) });
@@ -134,7 +136,7 @@ describe('user-avatar-chlng', () => {
   it('writes nothing when the window closes between the button and "Yes"', async () => {
     const { db, messages, card } = await setUp();
     const { fixture, tap } = await card({});
-    messages.confirm.mockImplementation(async () => {
+    messages.askNoOrYes.mockImplementation(async () => {
       fixture.componentRef.setInput('matchChlngStatus', 0);
       return 'yes';
     });

@@ -177,7 +177,7 @@ export class UserAvatarChlngComponent implements OnInit {
   /** Asks before sending or accepting; "Yes" checks the window and the request again. */
   private async sbChallenge(asked: 1 | 2, viewer: string, shown: string): Promise<void> {
     const isAccept = asked === 1;
-    const answer = await this.messages.confirm(
+    const answer = await this.messages.askNoOrYes(
       isAccept
         ? { title: 'Accept match challenge', message: 'Are you sure to accept the match challenge?' }
         : { title: 'Send match challenge', message: 'Are you sure to send the match challenge?' },

@@ -9,11 +9,11 @@ import {
   signal,
   type WritableSignal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -29,6 +29,7 @@ import { backspace } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 
 import { Navigator } from '../../../app/navigation/navigator';
+import { FollowingListView } from '../../../components/app-following-list-view/app-following-list-view';
 import { UserAvatarChlngComponent } from '../../../components/user-avatar-chlng/user-avatar-chlng';
 import { readChallengeWindow } from '../../../components/user-avatar-chlng/user-avatar-chlng.logic';
 import type { DataSnapshot } from '../../../platform/database/realtime-database';
@@ -70,7 +71,8 @@ addIcons({ backspace });
     IonLabel,
     IonBadge,
     IonContent,
-    IonCard,
+    NgTemplateOutlet,
+    FollowingListView,
     UserAvatarChlngComponent,
   ],
   templateUrl: './match-challenge.html',
@@ -117,24 +119,8 @@ export class MatchChallengePage implements OnInit {
   /** The match's challenge window, handed to every card: 0 until a value arrives. */
   readonly isMatchChlngOpen = signal(0);
 
-  /** The list the chosen tab shows. */
-  readonly shownList = computed(() => {
-    switch (this.timeline()) {
-      case 'recieved':
-        return this.recieved_list();
-      case 'accepted':
-        return this.accepted_list();
-      default:
-        return this.myswitch() === 'sent' ? this.sent_list() : this.following();
-    }
-  });
-
-  constructor() {
-    this.destroyRef.onDestroy(() => (this.isDestroyed = true));
-  }
-
-  /** Names the shown tab, so that a card made for one tab is not kept for another. */
-  readonly tabKey = computed(() => `${this.timeline()}/${this.myswitch()}/`);
+  /** The list shown: "my/following", "my/sent", "recieved" or "accepted". */
+  readonly tabKey = computed(() => (this.timeline() === 'my' ? `my/${this.myswitch()}` : this.timeline()));
 
   ngOnInit(): void {
     this.match = asText(this.matchId());

@@ -192,7 +192,7 @@ export class RewardsPage {
   /** "Redeem" on a For Me card: asks first. */
   async redeemItem(id: number): Promise<void> {
     if (this.isRedeeming()) return;
-    const answer = await this.messages.confirm({
+    const answer = await this.messages.askNoOrYes({
       title: 'Confirm Redeem',
       // The first sentence stands out as the alert's sub-title, the question under it.
       subTitle: 'Only one item can be redeemed at a time.',
@@ -222,7 +222,7 @@ export class RewardsPage {
 
   /** "Confirm Profile" on a basket card: asks first. */
   async confirmProfile(id: number): Promise<void> {
-    const answer = await this.messages.confirm({
+    const answer = await this.messages.askNoOrYes({
       title: 'Confirm Profile',
       message: 'Are you sure the required information in profile for delivery of item is correct?',
     });
