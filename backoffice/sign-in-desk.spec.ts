@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EmbeddedAuthClient } from '../src/platform/auth/embedded-auth-client';
 import { EmbeddedDatabase } from '../src/platform/database/embedded-database';
 import { SignInRoots } from '../src/records/sign-in';
-import { CODE_LIFETIME_MS, MAX_ATTEMPTS, SignInDesk } from './sign-in-desk';
+import { SignInDesk } from './sign-in-desk';
 
 const ASHA = { displayName: 'Asha', emailAddress: 'Asha@Example.com', phoneNumber: '98765 43210' };
 
@@ -12,6 +12,8 @@ interface Rig {
   auth: EmbeddedAuthClient;
   desk: SignInDesk;
   sent: { phone: string; code: string }[];
+  withdrawn: string[];
+  notices: string[];
   advance(ms: number): void;
   request(root: string, value: unknown): Promise<string>;
   validate(registerKey: string, otp: string, type?: 'new' | 'existing'): Promise<Record<string, unknown>>;
@@ -24,10 +26,16 @@ async function makeRig(options: { credentialsLifetimeMs?: number } = {}): Promis
   const db = new EmbeddedDatabase();
   const auth = new EmbeddedAuthClient({ iterations: 1 });
   const sent: { phone: string; code: string }[] = [];
+  const withdrawn: string[] = [];
+  const notices: string[] = [];
   let clock = 1_000_000;
   const desk = new SignInDesk(db, auth, {
     now: () => clock,
-    sendCode: (phone, code) => sent.push({ phone, code }),
+    sendCode: (phone, code) => {
+      sent.push({ phone, code });
+      return () => withdrawn.push(code);
+    },
+    notify: (text) => notices.push(text),
     credentialsLifetimeMs: options.credentialsLifetimeMs,
   });
   await desk.start();
@@ -40,6 +48,8 @@ async function makeRig(options: { credentialsLifetimeMs?: number } = {}): Promis
     auth,
     desk,
     sent,
+    withdrawn,
+    notices,
     advance: (ms) => void (clock += ms),
     request: async (root, value) => {
       const pushed = db.push(root, value);
@@ -122,7 +132,7 @@ describe('sign-in desk: checking codes', () => {
   });
 
   it('refuses the right code once it has expired', async () => {
-    rig.advance(CODE_LIFETIME_MS + 1);
+    rig.advance(10 * 60 * 1000 + 1);
     expect(await rig.validate(key, code, 'new')).toEqual({
       otp: code,
       register_key: key,
@@ -132,20 +142,19 @@ describe('sign-in desk: checking codes', () => {
   });
 
   it('takes the right code until the very end of its lifetime', async () => {
-    rig.advance(CODE_LIFETIME_MS);
+    rig.advance(10 * 60 * 1000);
     expect(await rig.validate(key, code, 'new')).toMatchObject({ otp_valid: true });
   });
 
-  it(`allows ${MAX_ATTEMPTS} attempts per request, and refuses the right code after them`, async () => {
-    for (let attempt = 1; attempt < MAX_ATTEMPTS; attempt++) {
+  it('allows five attempts per request, and refuses the right code after them', async () => {
+    for (let attempt = 1; attempt < 5; attempt++) {
       expect(await rig.validate(key, wrongCodeFor(code), 'new')).toMatchObject({ otp_valid: false });
     }
     expect(await rig.validate(key, code, 'new')).toMatchObject({ otp_valid: true });
 
     const other = await rig.request(SignInRoots.newUserSignIn, { ...ASHA, emailAddress: 'ravi@example.com' });
     const otherCode = rig.lastCode();
-    for (let attempt = 1; attempt <= MAX_ATTEMPTS; attempt++)
-      await rig.validate(other, wrongCodeFor(otherCode), 'new');
+    for (let attempt = 1; attempt <= 5; attempt++) await rig.validate(other, wrongCodeFor(otherCode), 'new');
     expect(await rig.validate(other, otherCode, 'new')).toMatchObject({ otp_valid: false });
   });
 
@@ -195,6 +204,29 @@ describe('sign-in desk: existing accounts', () => {
     expect(await statusOf(SignInRoots.existingUserSignIn, key)).toBeNull();
     expect(rig.sent.length).toBe(codesBefore);
     expect(warn).toHaveBeenCalled();
+  });
+
+  it('for an account it did not make, sends the code to the profile phone and issues a new password', async () => {
+    const [uid] = await rig.auth.importUsers([{ email: 'ravi@example.com', password: 'old-secret' }]);
+    await rig.db.set(`/user_profile/${uid}/user_set/phone`, '9988776655');
+    const key = await rig.request(SignInRoots.existingUserSignIn, {
+      emailAddress: 'ravi@example.com',
+      phoneNumber: '9988776655',
+    });
+    expect(rig.sent.at(-1)?.phone).toBe('9988776655');
+    const pair = (await rig.validate(key, rig.lastCode(), 'existing'))['credentials'] as {
+      usn: string;
+      pwd: string;
+    };
+    expect(pair.usn).toBe('ravi@example.com');
+    expect((await rig.auth.signInWithEmailAndPassword(pair.usn, pair.pwd)).uid).toBe(uid);
+
+    // The next verified code hands out the same pair again.
+    const again = await rig.request(SignInRoots.existingUserSignIn, {
+      emailAddress: 'ravi@example.com',
+      phoneNumber: '9988776655',
+    });
+    expect((await rig.validate(again, rig.lastCode(), 'existing'))['credentials']).toEqual(pair);
   });
 
   it('sends nothing for an account it has no phone number of', async () => {
@@ -277,7 +309,7 @@ describe('sign-in desk: issued credentials', () => {
     });
     const sent: string[] = [];
     const desk = new SignInDesk(db, new EmbeddedAuthClient({ iterations: 1 }), {
-      sendCode: (_phone, code) => sent.push(code),
+      sendCode: (_phone, code) => void sent.push(code),
     });
     await desk.start();
     await desk.whenIdle();
@@ -289,5 +321,46 @@ describe('sign-in desk: issued credentials', () => {
     expect((await db.get('newUserSignIn/earlier/status')).exists()).toBe(false);
     expect(sent).toEqual([]);
     desk.stop();
+  });
+});
+
+describe('sign-in desk: limits per phone number', () => {
+  const request = (email: string) => rig.request(SignInRoots.newUserSignIn, { ...ASHA, emailAddress: email });
+
+  it('sends at most five codes an hour to one number, and says so', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (let n = 1; n <= 5; n++) await request(`asha${n}@example.com`);
+    const sixth = await request('asha6@example.com');
+    expect(rig.sent).toHaveLength(5);
+    expect(await statusOf(SignInRoots.newUserSignIn, sixth)).toBeNull();
+    expect(rig.notices).toHaveLength(1);
+    expect(rig.notices[0]).toContain('five codes an hour');
+
+    rig.advance(60 * 60 * 1000);
+    await request('asha7@example.com');
+    expect(rig.sent).toHaveLength(6);
+  });
+
+  it('counts wrong guesses per number over its requests: after ten, even the right code is refused', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (let n = 1; n <= 2; n++) {
+      const key = await request(`asha${n}@example.com`);
+      for (let guess = 1; guess <= 5; guess++) await rig.validate(key, wrongCodeFor(rig.lastCode()), 'new');
+    }
+    const third = await request('asha3@example.com');
+    expect(await rig.validate(third, rig.lastCode(), 'new')).toMatchObject({ otp_valid: false });
+
+    rig.advance(60 * 60 * 1000);
+    const later = await request('asha4@example.com');
+    expect(await rig.validate(later, rig.lastCode(), 'new')).toMatchObject({ otp_valid: true });
+  });
+
+  it('withdraws the code message once the code has been used', async () => {
+    const key = await request('asha@example.com');
+    const code = rig.lastCode();
+    await rig.validate(key, wrongCodeFor(code), 'new');
+    expect(rig.withdrawn).toEqual([]);
+    await rig.validate(key, code, 'new');
+    expect(rig.withdrawn).toEqual([code]);
   });
 });

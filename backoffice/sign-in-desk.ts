@@ -25,6 +25,11 @@ import {
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 /** Guesses allowed per request, right or wrong; the sixth is refused whatever it says. */
 export const MAX_ATTEMPTS = 5;
+/** Codes sent to one phone number within an hour; more would flood the phone. */
+export const CODES_PER_PHONE_PER_HOUR = 5;
+/** Wrong guesses for one phone number within an hour, over all its requests. */
+export const WRONG_GUESSES_PER_PHONE_PER_HOUR = 10;
+const HOUR_MS = 60 * 60 * 1000;
 
 type RequestKind = 'new' | 'existing' | 'register';
 
@@ -47,8 +52,13 @@ export interface SignInDeskOptions {
   readonly vault?: CredentialStore;
   /** The clock of the code lifetime. */
   readonly now?: () => number;
-  /** Sends a code to a phone; by default to the console and a notice, as the demo has no SMS. */
-  readonly sendCode?: (phone: string, code: string) => void;
+  /**
+   * Sends a code to a phone; by default to the console and a notice, as the demo has no SMS. The
+   * function it may give back withdraws the message once the code has been used.
+   */
+  readonly sendCode?: (phone: string, code: string) => void | (() => void);
+  /** Tells the person at the phone why no code came; by default a notice. */
+  readonly notify?: (text: string) => void;
   /** How long issued credentials stay in the tree when the app does not sign in with them. */
   readonly credentialsLifetimeMs?: number;
 }
@@ -63,7 +73,12 @@ export interface SignInDeskOptions {
 export class SignInDesk {
   private readonly vault: AccountVault;
   private readonly now: () => number;
-  private readonly deliver: (phone: string, code: string) => void;
+  private readonly deliver: (phone: string, code: string) => void | (() => void);
+  private readonly notify: (text: string) => void;
+  /** When codes went to each phone, and when wrong guesses came for it, within the last hour. */
+  private readonly codesSent = new Map<string, number[]>();
+  private readonly wrongGuesses = new Map<string, number[]>();
+  private readonly withdrawals = new Map<string, () => void>();
   private readonly credentialsLifetimeMs: number;
   private readonly countries = new Countries().getTargetCountries();
   private readonly codes = new Map<string, SentCode>();
@@ -79,6 +94,7 @@ export class SignInDesk {
     this.vault = new AccountVault(options.vault ?? new WebCryptoCredentialStore(new MemoryKeyValueStore()));
     this.now = options.now ?? Date.now;
     this.deliver = options.sendCode ?? showCode;
+    this.notify = options.notify ?? ((text) => showDemoNotice(text, 'error'));
     this.credentialsLifetimeMs = options.credentialsLifetimeMs ?? SIGN_IN_ANSWER_WAIT_MS;
   }
 
@@ -158,18 +174,18 @@ export class SignInDesk {
     if (!request)
       return refuse('existingUserSignIn', key, 'its fields are not an address and a phone number');
     const user = await this.auth.findUserByEmail(request.email);
-    const account = user ? await this.vault.account(user.uid) : null;
+    const phone = user ? await this.phoneOnRecord(user.uid) : null;
     // The code goes only to the number on record, so a typed number can never redirect it.
-    if (!user || !account)
+    if (!user || !phone)
       return refuse('existingUserSignIn', key, 'no phone number is on record for the account');
-    if (!isSamePhone(account.phone, request.phone)) {
+    if (!isSamePhone(phone, request.phone)) {
       return refuse('existingUserSignIn', key, 'the number is not the one on record for the account');
     }
     await this.sendCode(SignInRoots.existingUserSignIn, key, {
       kind: 'existing',
       uid: user.uid,
       email: request.email,
-      phone: account.phone,
+      phone,
     });
   }
 
@@ -179,10 +195,33 @@ export class SignInDesk {
     await this.sendCode(SignInRoots.register, key, { kind: 'register', ...request });
   }
 
+  /**
+   * The phone number on record: the desk's own for the accounts it made, else the one the user's
+   * profile holds (the sign-up page and the profile editor write it).
+   */
+  private async phoneOnRecord(uid: string): Promise<string | null> {
+    const account = await this.vault.account(uid);
+    if (account) return account.phone;
+    const profile = (await this.db.get(dbPath('/user_profile', uid))).val() as Record<string, unknown> | null;
+    const set = profile?.['user_set'] as Record<string, unknown> | undefined;
+    const phone = [set?.['phone'], profile?.['phone']].find(
+      (value): value is string => typeof value === 'string' && /\d/.test(value),
+    );
+    return phone ?? null;
+  }
+
   private async sendCode(root: string, key: string, subject: CodeSubject): Promise<void> {
+    if (recent(this.codesSent, subject.phone, this.now()).length >= CODES_PER_PHONE_PER_HOUR) {
+      this.notify(
+        `No more Stumpra codes for ${subject.phone} this hour: at most five codes an hour are sent.`,
+      );
+      return refuse(root.replace(/^\//, ''), key, 'five codes went to the number within the hour');
+    }
+    recent(this.codesSent, subject.phone, this.now()).push(this.now());
     const code = newOneTimeCode();
     this.codes.set(key, { code, sentAt: this.now(), subject, attempts: 0, isSpent: false });
-    this.deliver(subject.phone, code);
+    const withdraw = this.deliver(subject.phone, code);
+    if (withdraw) this.withdrawals.set(key, withdraw);
     await this.db.set(dbPath(root, key, 'status'), true);
   }
 
@@ -190,9 +229,12 @@ export class SignInDesk {
     const request = readValidationRequest(value);
     const sent = request ? this.codes.get(request.registerKey) : undefined;
     if (!request || !sent || !this.accepts(sent, request)) {
+      if (sent) recent(this.wrongGuesses, sent.subject.phone, this.now()).push(this.now());
       await this.db.set(dbPath(SignInRoots.validate, key, 'otp_valid'), false);
       return;
     }
+    this.withdrawals.get(request.registerKey)?.();
+    this.withdrawals.delete(request.registerKey);
     let pair: StoredCredentials & { uid: string };
     try {
       pair = await this.accountFor(sent.subject);
@@ -212,6 +254,12 @@ export class SignInDesk {
   /** Counts the attempt and decides it; a right code is good once. */
   private accepts(sent: SentCode, request: ValidationRequest): boolean {
     if (sent.isSpent || sent.attempts >= MAX_ATTEMPTS) return false;
+    // Guesses are counted per phone as well, so new requests bring no fresh guesses.
+    if (
+      recent(this.wrongGuesses, sent.subject.phone, this.now()).length >= WRONG_GUESSES_PER_PHONE_PER_HOUR
+    ) {
+      return false;
+    }
     sent.attempts += 1;
     if (kindOf(request) !== sent.subject.kind) return false;
     if (this.now() - sent.sentAt > CODE_LIFETIME_MS) return false;
@@ -225,8 +273,13 @@ export class SignInDesk {
     switch (subject.kind) {
       case 'existing': {
         const account = await this.vault.account(subject.uid);
-        if (!account) throw new Error('The account is no longer on record.');
-        return { uid: subject.uid, usn: subject.email, pwd: account.pwd };
+        if (account) return { uid: subject.uid, usn: subject.email, pwd: account.pwd };
+        // An account the desk did not make (seed, e-mail sign-up): the phone was proved, so it
+        // gets a new password, kept from now on, as a real back office does with its admin SDK.
+        const pwd = newAccountPassword();
+        await this.auth.setPassword(subject.uid, pwd);
+        await this.vault.setAccount(subject.uid, { email: subject.email, pwd, phone: subject.phone });
+        return { uid: subject.uid, usn: subject.email, pwd };
       }
       case 'new':
         return this.makeAccount(subject.email, subject.displayName, subject.phone);
@@ -286,8 +339,19 @@ function refuse(root: string, key: string, reason: string): void {
   console.warn(`Demo back office: no code sent for ${root}/${key}: ${reason}.`);
 }
 
-/** The demo's stand-in for an SMS. */
-function showCode(phone: string, code: string): void {
+/** The times in `log` under `phone` within the last hour (older ones are dropped). */
+function recent(log: Map<string, number[]>, phone: string, now: number): number[] {
+  const kept = (log.get(phone) ?? []).filter((at) => now - at < HOUR_MS);
+  log.set(phone, kept);
+  return kept;
+}
+
+/** The demo's stand-in for an SMS; the notice goes once the code is used, or when tapped. */
+function showCode(phone: string, code: string): () => void {
   console.info(`Demo back office: one-time code ${code} sent to ${phone}.`);
-  showDemoNotice(`Demo SMS to ${phone}: your Stumpra code is ${code}`, 'info', 60_000);
+  return showDemoNotice(
+    `Demo SMS to ${phone}: your Stumpra code is ${code} (at most five codes an hour are sent to a number)`,
+    'info',
+    60_000,
+  );
 }

@@ -21,6 +21,16 @@ test.describe('start-up', () => {
     await expect(rootPageOf(page, 'run-once')).toBeVisible();
   });
 
+  test('the server answers a malformed address and keeps serving the app', async ({ request }) => {
+    expect((await request.get('/%E0%A4%A')).status()).toBe(400);
+    expect((await request.get('/assets/sql/sql-wasm.wasm')).headers()['content-type']).toBe(
+      'application/wasm',
+    );
+    const fallback = await request.get('/any/page');
+    expect(fallback.status()).toBe(200);
+    expect(await fallback.text()).toContain('<app-root');
+  });
+
   test('shows the upgrade page when the data version is not served', async ({ page }) => {
     await openApp(page, 'no-version');
     await expect(topPage(page).locator('ion-title')).toHaveText('AppUpgrade');

@@ -2,6 +2,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 
 import { AppRootComponent } from './app/app-root.component';
 import { AppModule } from './app/app.module';
+import { startDemoBackend } from './environments/demo-back-office';
 import { environment } from './environments/environment';
 import type { CloudBackend } from './platform/backend/cloud-backend';
 import { loadBackend } from './platform/backend/load-backend';
@@ -12,11 +13,7 @@ startBackend(device)
   .then((backend) => bootstrapApplication(AppRootComponent, AppModule(backend, device)))
   .catch((error: unknown) => console.error('Stumpra could not start.', error));
 
-/** The demo build runs the demo back office beside the embedded back end; the others do not. */
+/** The demo build runs the demo back office beside the embedded back end; a deployment does not. */
 async function startBackend(ports: DevicePorts): Promise<CloudBackend> {
-  if (environment.demo) {
-    const { startDemo } = await import('../backoffice/demo-start');
-    return startDemo(location.href, ports);
-  }
-  return loadBackend(environment, ports);
+  return startDemoBackend ? startDemoBackend(location.href, ports) : loadBackend(environment, ports);
 }

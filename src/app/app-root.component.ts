@@ -26,6 +26,7 @@ import { UserAvatarComponent } from '../components/user-avatar/user-avatar';
 import { ALBUM, AppCameraService, CAMERA } from '../services/app-camera.service';
 import { AppMessages } from '../services/messages';
 import { AppNavigator, type PageStack } from './navigation/app-navigator';
+import { guardStoredLinks, openInNewWindow } from './stored-links';
 import type { PageSegment } from './navigation/navigator';
 import { menuIcon } from './menu-icons';
 import { SIDE_MENU_ENTRIES, type SideMenuEntry } from './side-menu';
@@ -88,6 +89,7 @@ export class AppRootComponent {
 
   constructor() {
     afterNextRender(() => this.navigator.attach(this.nav().nativeElement as unknown as PageStack));
+    guardStoredLinks(document, openInNewWindow);
     void this.startup.run({
       onPlatformReady: () => this.pages.set(SIDE_MENU_ENTRIES),
       setRootPage: (segment) => this.setRootPage(segment),

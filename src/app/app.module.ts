@@ -16,6 +16,7 @@ import { NetworkStatus } from '../platform/device/network-status';
 import { SplashScreenPort } from '../platform/device/splash-screen';
 import { StatusBarPort } from '../platform/device/status-bar';
 import { PushMessaging } from '../platform/messaging/push-messaging';
+import { SqlDatabaseOpener } from '../platform/sql/sql-database-opener';
 import { FileStorage } from '../platform/storage/file-storage';
 import { ADVERT_SETTINGS } from '../services/advert';
 import { environment } from '../environments/environment';
@@ -44,6 +45,7 @@ export function AppModule(backend: CloudBackend, device: DevicePorts): Applicati
       { provide: StatusBarPort, useValue: device.statusBar },
       { provide: SplashScreenPort, useValue: device.splashScreen },
       { provide: CameraPort, useValue: device.camera },
+      { provide: SqlDatabaseOpener, useValue: device.sql },
     ],
   };
 }

@@ -1,4 +1,6 @@
+import type { CloudBackend } from '../platform/backend/cloud-backend';
 import type { FirebaseSettings } from '../platform/backend/firebase-settings';
+import type { DevicePorts } from '../platform/device/device-ports';
 
 /**
  * Build-time settings. environment.ts holds those of the default build; a build configuration
@@ -8,8 +10,6 @@ import type { FirebaseSettings } from '../platform/backend/firebase-settings';
 export interface Environment {
   /** Which implementation serves the cloud ports. */
   readonly backend: 'embedded' | 'firebase';
-  /** Whether the demo back office runs beside the app and `window.stumpra` is exposed. */
-  readonly demo: boolean;
   /** Whether this is a production build (no demo hooks). */
   readonly production: boolean;
   /** The live banner unit of the advertising account; test adverts are shown without one. */
@@ -17,3 +17,6 @@ export interface Environment {
   /** The cloud project's settings, for the "firebase" back end. */
   readonly firebase?: FirebaseSettings;
 }
+
+/** Starts the demo build's back end with the demo back office (see demo-back-office.ts). */
+export type DemoBackendStarter = (pageUrl: string, device: DevicePorts) => Promise<CloudBackend>;

@@ -12,7 +12,6 @@ export type { Environment };
 
 export const environment: Environment = {
   backend: 'firebase',
-  demo: false,
   production: true,
   firebase: checkFirebaseSettings(firebaseSettings),
 };

@@ -1,6 +1,7 @@
 /**
- * Build-time settings. The default build runs on the embedded back end with the demo back office;
- * a cloud deployment replaces this file (see the README's deployment section).
+ * Build-time settings of the demo build (the default): the embedded back end, with the demo back
+ * office beside it (demo-back-office.ts). A cloud deployment replaces this file (see the README's
+ * deployment section).
  */
 import type { Environment } from './environment-type';
 
@@ -8,6 +9,5 @@ export type { Environment };
 
 export const environment: Environment = {
   backend: 'embedded',
-  demo: true,
   production: false,
 };

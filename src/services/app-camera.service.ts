@@ -5,6 +5,7 @@ import { AlbumPickOptions, CameraPort } from '../platform/device/camera';
 import { AuthService } from './auth.service';
 import { PROFILE_PICTURES_PATH, storagePath } from './firebase-storage.service';
 import { ThreadDataService } from './thread-data.service';
+import { showWaitIndicator } from './wait-indicator';
 
 /** Take a new picture with the camera. */
 export const CAMERA = 1;
@@ -66,8 +67,7 @@ export class AppCameraService {
       return;
     }
 
-    const indicator = await this.loadingCtrl.create({ message: 'Updating profile pic....' });
-    await indicator.present();
+    const indicator = await showWaitIndicator(this.loadingCtrl, { message: 'Updating profile pic....' });
     try {
       const dataUrl = fromAlbum ? `data:image/jpeg;base64,${picture}` : await this.camera.encodeFile(picture);
       const reference = this.threadData.getStorageRefForLoc(storagePath(PROFILE_PICTURES_PATH, uid));

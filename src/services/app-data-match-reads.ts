@@ -2,7 +2,8 @@ import type { Observable } from 'rxjs';
 
 import type { DataSnapshot } from '../platform/database/realtime-database';
 import type { InningsNumber } from '../records/matches';
-import { AppDataUserRecords, type NodeId } from './app-data-user-records';
+import type { NodeId } from '../platform/database/db-path';
+import { AppDataUserRecords } from './app-data-user-records';
 
 /**
  * The reads of the match nodes under the data root A: the match lists, the brief scores and the

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 
-import { dbPath } from '../platform/database/db-path';
+import { dbPath, type NodeId } from '../platform/database/db-path';
 import type { DataSnapshot, RealtimeDatabase } from '../platform/database/realtime-database';
 import type { PredictionPart } from '../records/game';
 import type { PrivateProfileRecord, PublicProfileFields, SignUpProfileFields } from '../records/profiles';
@@ -11,7 +11,6 @@ import { ItemsService } from './items.service';
 import { emailSearchKey, pollResponseIds, storable } from './app-data-values';
 
 /** A match, series, question or item id as a page or a record gives it; numbers go in decimal. */
-export type NodeId = string | number;
 
 type GameKind = 'matches' | 'series';
 

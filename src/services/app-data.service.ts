@@ -5,7 +5,7 @@ import { RealtimeDatabase, type DataSnapshot } from '../platform/database/realti
 import { asText } from '../records/readers';
 import type { Gender, MatchFormat, RankingKind, RecordDiscipline } from '../records/rankings';
 import { AppDataMatchReads } from './app-data-match-reads';
-import type { NodeId } from './app-data-user-records';
+import type { NodeId } from '../platform/database/db-path';
 import { AppInitService } from './app-init.service';
 import { liveView } from './live-view';
 

@@ -83,6 +83,10 @@ describe('findDataVersion', () => {
     [{ '0': null }, undefined],
     [[7], 7],
     ['not a map', undefined],
+    [{ '0': ' 3 ' }, ' 3 '],
+    [{ '0': 1.5 }, undefined],
+    [{ '0': Number.POSITIVE_INFINITY }, undefined],
+    [{ '0': -2 }, -2],
   ])('%j gives %j', (map, expected) => {
     expect(findDataVersion(map, '0')).toBe(expected);
   });

@@ -117,7 +117,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /**
  * Looks the app's key up in `version_map`, which may arrive as a record or, when its keys are
  * "0", "1", …, as a list. An entry that is "", false or null counts as missing: taking it would make
- * the data root `/app_data/`, the whole tree. The number 0 is a real data version.
+ * the data root `/app_data/`, the whole tree. The number 0 is a real data version; a number that is
+ * not whole, or a text that cannot be a key, counts as missing too.
  */
 export function findDataVersion(versionMap: unknown, key: string): DataVersion | undefined {
   if (!isRecord(versionMap)) return undefined;
@@ -126,8 +127,10 @@ export function findDataVersion(versionMap: unknown, key: string): DataVersion |
   // A numeric-looking key may also have been stored under its whole-number form ("00" → 0).
   if (isEmptyEntry(entry) && /^\d+$/.test(key)) entry = entries[String(Number(key))];
   if (isEmptyEntry(entry)) return undefined;
-  if (typeof entry === 'number' && Number.isFinite(entry)) return entry;
-  if (typeof entry === 'string' && /^[^/.#$[\]]+$/.test(entry.trim())) return entry.trim();
+  // A fraction would make a root such as "/app_data/1.5", which no client can read.
+  if (typeof entry === 'number') return Number.isInteger(entry) ? entry : undefined;
+  // Used as stored: " 3 " names another node than "3".
+  if (typeof entry === 'string' && /^[^/.#$[\]\u0000-\u001f\u007f]+$/.test(entry)) return entry;
   return undefined;
 }
 

@@ -6,6 +6,7 @@ import { StorageError } from '../platform/storage/storage-error';
 import { checkStoragePath } from '../platform/storage/storage-path';
 import { AuthService } from './auth.service';
 import { type StorageReference, storageReference } from './thread-data-refs';
+import { waitBehindIndicator } from './wait-indicator';
 
 export const GENERAL_IMAGES_PATH = 'images/general';
 export const PROFILE_PICTURES_PATH = 'profile';
@@ -69,20 +70,13 @@ export class FirebaseStorageService {
       contentType: 'image/jpeg',
       onProgress: logUploadProgress,
     });
-    // Observed once the indicator shows; until then an early refusal must not count as unhandled.
-    upload.catch(() => undefined);
-
-    const indicator = await this.loadingCtrl.create({ message: 'Please wait...' });
-    await indicator.present();
-    try {
-      await upload;
+    const stored = upload.then(async () => {
       const address = await reference.getDownloadURL();
       this.profilePic = dataUrl;
       this.profilePicUid = actingUid;
       return address;
-    } finally {
-      await indicator.dismiss();
-    }
+    });
+    return waitBehindIndicator(this.loadingCtrl, { message: 'Please wait...' }, stored);
   }
 }
 

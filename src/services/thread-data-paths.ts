@@ -2,7 +2,7 @@ import { Injector, inject } from '@angular/core';
 import { Observable, Subject, defer } from 'rxjs';
 
 import { OtherRoots } from '../app/config/database-config';
-import { dbPath } from '../platform/database/db-path';
+import { dbPath, type NodeId } from '../platform/database/db-path';
 import {
   CONNECTED_PATH,
   type DatabaseTarget,
@@ -18,9 +18,6 @@ import { AppInitService } from './app-init.service';
 import { AuthService } from './auth.service';
 import { liveView } from './live-view';
 import { type DatabaseRef, databaseRef, storageReference } from './thread-data-refs';
-
-/** A match, review or user id as pages and records hold it. */
-export type Id = string | number;
 
 /**
  * The fields of `ThreadDataService` and the ways it reaches nodes: every id becomes a path
@@ -80,37 +77,37 @@ export abstract class ThreadDataPaths {
   }
 
   /** `/pavilion/matches/<matchId>/...` */
-  protected match(matchId: Id, ...rest: Id[]): string {
+  protected match(matchId: NodeId, ...rest: NodeId[]): string {
     return dbPath(this.appPavilionUrl, 'matches', matchId, ...rest);
   }
 
   /** `/pavilion/matches/<matchId>/threads_detail/<threadKey>/...` */
-  protected thread(matchId: Id, threadKey: Id, ...rest: Id[]): string {
+  protected thread(matchId: NodeId, threadKey: NodeId, ...rest: NodeId[]): string {
     return this.match(matchId, 'threads_detail', threadKey, ...rest);
   }
 
   /** `/match_chlng/matches/<matchId>/...` */
-  protected chlng(matchId: Id, ...rest: Id[]): string {
+  protected chlng(matchId: NodeId, ...rest: NodeId[]): string {
     return dbPath(this.appMatchChlngUrl, 'matches', matchId, ...rest);
   }
 
   /** `/user_group/users/<uid>/...` */
-  protected groupUser(uid: Id, ...rest: Id[]): string {
+  protected groupUser(uid: NodeId, ...rest: NodeId[]): string {
     return dbPath(this.appUserGroupUrl, 'users', uid, ...rest);
   }
 
   /** `/feedbacks/users/<uid>/...` */
-  protected feedbackUser(uid: Id, ...rest: Id[]): string {
+  protected feedbackUser(uid: NodeId, ...rest: NodeId[]): string {
     return dbPath(this.feedbackRef.path, 'users', uid, ...rest);
   }
 
   /** `/user_data/entity_input/<entityId>/...` */
-  protected entityInput(entityId: Id, ...rest: Id[]): string {
+  protected entityInput(entityId: NodeId, ...rest: NodeId[]): string {
     return dbPath(this.appUserDataUrl, 'entity_input', entityId, ...rest);
   }
 
   /** `/user_profile/<uid>/...` */
-  protected profile(uid: Id, ...rest: Id[]): string {
+  protected profile(uid: NodeId, ...rest: NodeId[]): string {
     return dbPath(this.appUserProfileUrl, uid, ...rest);
   }
 
@@ -162,27 +159,30 @@ export abstract class ThreadDataPaths {
   }
 
   /** Live view of `/user_profile/<uid>/username`. */
-  getUserNameForUid(uid: Id): Observable<DataSnapshot> {
+  getUserNameForUid(uid: NodeId): Observable<DataSnapshot> {
     return this.view(() => this.profile(uid, 'username'));
   }
 
   /** One-time read of `/user_profile/<uid>`. */
-  getUser(uid: Id): Promise<DataSnapshot> {
+  getUser(uid: NodeId): Promise<DataSnapshot> {
     return this.once(() => this.profile(uid));
   }
 
   /** Reads a review's comment count and drops it. */
-  async getTotalCommentsCount(matchId: Id, threadKey: Id): Promise<void> {
+  async getTotalCommentsCount(matchId: NodeId, threadKey: NodeId): Promise<void> {
     await this.once(() => this.thread(matchId, threadKey, 'comments'));
   }
 
   /** One-time read of a match's review records. */
-  loadThreads(matchId: Id): Promise<DataSnapshot> {
+  loadThreads(matchId: NodeId): Promise<DataSnapshot> {
     return this.once(() => this.match(matchId, 'threads_detail'));
   }
 
   /** For each mobile number: the `/pavilion` children whose `user/mobile` equals it, when any. */
-  async fetchGroupThreads(list: readonly Id[], receiver: (snapshot: DataSnapshot) => void): Promise<void> {
+  async fetchGroupThreads(
+    list: readonly NodeId[],
+    receiver: (snapshot: DataSnapshot) => void,
+  ): Promise<void> {
     await Promise.all(
       list.map(async (mobile) => {
         const found = await this.once(() =>
@@ -194,17 +194,17 @@ export abstract class ThreadDataPaths {
   }
 
   /** `fetchGroupThreads` into `myGroupThreadSubject`. */
-  getMyGroupThreads(list: readonly Id[]): Promise<void> {
+  getMyGroupThreads(list: readonly NodeId[]): Promise<void> {
     return this.fetchGroupThreads(list, this.myCallback);
   }
 
   /** The reference of one user's like of a review. */
-  checkUserThreadVote(matchId: Id, threadKey: Id, uid: Id): DatabaseRef {
+  checkUserThreadVote(matchId: NodeId, threadKey: NodeId, uid: NodeId): DatabaseRef {
     return this.refOf(this.thread(matchId, threadKey, 'votes', uid));
   }
 
   /** Live view of all review keys of a match. */
-  getSubscrbMatchAllThreadsKeys(matchId: Id): Observable<DataSnapshot> {
+  getSubscrbMatchAllThreadsKeys(matchId: NodeId): Observable<DataSnapshot> {
     return this.view(() => this.match(matchId, 'all_keys'));
   }
 }

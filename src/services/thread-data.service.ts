@@ -1,7 +1,7 @@
 import { Injectable, type OnDestroy } from '@angular/core';
 import type { Observable } from 'rxjs';
 
-import { dbPath } from '../platform/database/db-path';
+import { dbPath, type NodeId } from '../platform/database/db-path';
 import {
   type DataSnapshot,
   type Unsubscribe,
@@ -18,7 +18,7 @@ import type {
   ThreadRecord,
 } from '../records/pavilion';
 import { readCount } from '../records/readers';
-import { type Id, ThreadDataPaths } from './thread-data-paths';
+import { ThreadDataPaths } from './thread-data-paths';
 import { type DatabaseRef, type StorageReference, storedValue, withPriority } from './thread-data-refs';
 
 /**
@@ -92,32 +92,32 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
   // Display names and answer read-backs
 
   /** Live view of `/user_public_profile/<uid>/displayName`. */
-  getDisplayNameForUid(uid: Id): Observable<DataSnapshot> {
+  getDisplayNameForUid(uid: NodeId): Observable<DataSnapshot> {
     return this.view(() => dbPath(this.appUserPublicProfileUrl, uid, 'displayName'));
   }
 
   /** One-time read of the private `/user_profile/<uid>/displayName`. */
-  getUserDisplayName(uid: Id): Promise<DataSnapshot> {
+  getUserDisplayName(uid: NodeId): Promise<DataSnapshot> {
     return this.once(() => this.profile(uid, 'displayName'));
   }
 
   /** One-time read of `/user_data/entity_input/<qaId>/users/<uid>/lastq`. */
-  getUserEntityInputLastQ(uid: Id, qaId: Id): Promise<DataSnapshot> {
+  getUserEntityInputLastQ(uid: NodeId, qaId: NodeId): Promise<DataSnapshot> {
     return this.once(() => this.entityInput(qaId, 'users', uid, 'lastq'));
   }
 
   /** Live view of `/user_data/entity_input/<questionId>/users_done/<uid>` ("true" once voted). */
-  getUserEntityVoteInput(uid: Id, questionId: Id): Observable<DataSnapshot> {
+  getUserEntityVoteInput(uid: NodeId, questionId: NodeId): Observable<DataSnapshot> {
     return this.view(() => this.entityInput(questionId, 'users_done', uid));
   }
 
   /** Live view of `/user_data/entity_input/<questionId>/responses/<responseId>`: who chose it. */
-  getEntityVoteRespInput(questionId: Id, responseId: Id): Observable<DataSnapshot> {
+  getEntityVoteRespInput(questionId: NodeId, responseId: NodeId): Observable<DataSnapshot> {
     return this.view(() => this.entityInput(questionId, 'responses', responseId));
   }
 
   /** Live view of `/user_data/entity_input/<questionId>/users_done`: who voted. */
-  getEntityVoteUsersDone(questionId: Id): Observable<DataSnapshot> {
+  getEntityVoteUsersDone(questionId: NodeId): Observable<DataSnapshot> {
     return this.view(() => this.entityInput(questionId, 'users_done'));
   }
 
@@ -129,7 +129,7 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
   }
 
   /** One-time read of `/pavilion/matches/<matchId>/total_threads`, the last review's number. */
-  getThreadsCountByMatch(matchId: Id): Promise<DataSnapshot> {
+  getThreadsCountByMatch(matchId: NodeId): Promise<DataSnapshot> {
     return this.once(() => this.match(matchId, 'total_threads'));
   }
 
@@ -139,7 +139,7 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
    * to the next free number; the key indexes and the record are then written in one update, all
    * with that number as priority. The caller's record is left unchanged.
    */
-  async submitThread(thread: ThreadRecord, priority: number, matchId: Id, uid: string): Promise<void> {
+  async submitThread(thread: ThreadRecord, priority: number, matchId: NodeId, uid: string): Promise<void> {
     const actingUid = await this.authService.requireActingUser(uid);
     await this.authService.requireActingUser(thread.user.uid);
     const key = this.refOf(this.match(matchId, 'threads_detail')).newKey();
@@ -153,8 +153,8 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
 
   /** Changes a review's title and description together. */
   async updateThreadTitleDetail(
-    matchId: Id,
-    threadKey: Id,
+    matchId: NodeId,
+    threadKey: NodeId,
     title: string,
     description: string,
   ): Promise<void> {
@@ -163,45 +163,45 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
   }
 
   /** Live view of a review record. */
-  getThreadDetailByMatch(matchId: Id, threadKey: Id): Observable<DataSnapshot> {
+  getThreadDetailByMatch(matchId: NodeId, threadKey: NodeId): Observable<DataSnapshot> {
     return this.view(() => this.thread(matchId, threadKey));
   }
 
   /** Live view of a review's `votes`: the users who like it. */
-  getThreadLikeDetailByMatch(matchId: Id, threadKey: Id): Observable<DataSnapshot> {
+  getThreadLikeDetailByMatch(matchId: NodeId, threadKey: NodeId): Observable<DataSnapshot> {
     return this.view(() => this.thread(matchId, threadKey, 'votes'));
   }
 
   /** Sets the user's like of a review (`votes/<uid>` = value). */
-  async voteThread(matchId: Id, threadKey: Id, value: boolean, uid: string): Promise<void> {
+  async voteThread(matchId: NodeId, threadKey: NodeId, value: boolean, uid: string): Promise<void> {
     const actingUid = await this.authService.requireActingUser(uid);
     await this.db.set(this.thread(matchId, threadKey, 'votes', actingUid), value);
   }
 
   /** Removes the user's like of a review; the other users' likes stay. */
-  async voteThreadRemove(matchId: Id, threadKey: Id, uid: string): Promise<void> {
+  async voteThreadRemove(matchId: NodeId, threadKey: NodeId, uid: string): Promise<void> {
     const actingUid = await this.authService.requireActingUser(uid);
     await this.db.remove(this.thread(matchId, threadKey, 'votes', actingUid));
   }
 
   /** Marks a review as one of the user's favourites. */
-  async addThreadToFavorites(matchId: Id, uid: string, threadKey: Id): Promise<void> {
+  async addThreadToFavorites(matchId: NodeId, uid: string, threadKey: NodeId): Promise<void> {
     const actingUid = await this.authService.requireActingUser(uid);
     await this.db.set(this.match(matchId, 'user_fav_keys', actingUid, threadKey), true);
   }
 
   /** One-time read of `/pavilion/matches/<matchId>/user_fav_keys/<uid>`. */
-  getFavThreadsKeysByUser(matchId: Id, uid: Id): Promise<DataSnapshot> {
+  getFavThreadsKeysByUser(matchId: NodeId, uid: NodeId): Promise<DataSnapshot> {
     return this.once(() => this.match(matchId, 'user_fav_keys', uid));
   }
 
   /** One-time read of `/pavilion/matches/<matchId>/rewarded_keys`. */
-  getMatchRewardedThreadsKeys(matchId: Id): Promise<DataSnapshot> {
+  getMatchRewardedThreadsKeys(matchId: NodeId): Promise<DataSnapshot> {
     return this.once(() => this.match(matchId, 'rewarded_keys'));
   }
 
   /** One-time read of `/pavilion/matches/<matchId>/user_keys/<uid>`, in review-number order. */
-  getMatchThreadsKeysByUser(matchId: Id, uid: Id): Promise<DataSnapshot> {
+  getMatchThreadsKeysByUser(matchId: NodeId, uid: NodeId): Promise<DataSnapshot> {
     return this.once(() => this.match(matchId, 'user_keys', uid));
   }
 
@@ -209,7 +209,7 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
    * Live view of the review keys numbered `from` to `to` (both included), in number order:
    * walk it with `childKeys` to keep that order.
    */
-  getMatchAllThreadsKeys(matchId: Id, from: number, to: number): Observable<DataSnapshot> {
+  getMatchAllThreadsKeys(matchId: NodeId, from: number, to: number): Observable<DataSnapshot> {
     return this.view(() =>
       query(this.match(matchId, 'all_keys'), orderByPriority(), startAt(from), endAt(to)),
     );
@@ -218,7 +218,7 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
   // Comments
 
   /** The comments node of a review; ask it for the new comment's key before `submitComment`. */
-  getCommentsRef(matchId: Id, threadKey: Id): DatabaseRef {
+  getCommentsRef(matchId: NodeId, threadKey: NodeId): DatabaseRef {
     return this.refOf(this.match(matchId, 'comments', threadKey));
   }
 
@@ -226,7 +226,7 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
    * Stores a comment under its own `key`, then counts it on the review in a transaction (the
    * first comment stores 1). Settles once both have landed.
    */
-  async submitComment(matchId: Id, threadKey: Id, comment: CommentRecord): Promise<void> {
+  async submitComment(matchId: NodeId, threadKey: NodeId, comment: CommentRecord): Promise<void> {
     await this.authService.requireActingUser(comment.user.uid);
     await this.db.set(this.match(matchId, 'comments', threadKey, comment.key), storedValue(comment));
     await this.db.runTransaction(
@@ -236,7 +236,7 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
   }
 
   /** Live view of a review's comments. */
-  getMatchThreadComments(matchId: Id, threadKey: Id): Observable<DataSnapshot> {
+  getMatchThreadComments(matchId: NodeId, threadKey: NodeId): Observable<DataSnapshot> {
     return this.view(() => this.match(matchId, 'comments', threadKey));
   }
 
@@ -249,7 +249,7 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
    */
   async setUserFollow(
     myUid: string,
-    otherUid: Id,
+    otherUid: NodeId,
     flag: string | boolean,
     record: FollowLinkRecord,
   ): Promise<void> {
@@ -262,17 +262,17 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
   }
 
   /** Live view of `/user_group/users/<uid>/following`. */
-  getUserFollowingList(uid: Id): Observable<DataSnapshot> {
+  getUserFollowingList(uid: NodeId): Observable<DataSnapshot> {
     return this.view(() => this.groupUser(uid, 'following'));
   }
 
   /** Live view of `/user_group/users/<uid>/followers`. */
-  getUserFollowersList(uid: Id): Observable<DataSnapshot> {
+  getUserFollowersList(uid: NodeId): Observable<DataSnapshot> {
     return this.view(() => this.groupUser(uid, 'followers'));
   }
 
   /** Live view of the link record from `myUid` to `otherUid`; test it with `isLinkSet`. */
-  checkUserIfFollowed(myUid: Id, otherUid: Id): Observable<DataSnapshot> {
+  checkUserIfFollowed(myUid: NodeId, otherUid: NodeId): Observable<DataSnapshot> {
     return this.view(() => this.groupUser(myUid, 'following', otherUid));
   }
 
@@ -281,23 +281,28 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
   /** Sends a challenge: the request under the user's `reqst_sent` and its mirror under the other's `reqst_recvd`. */
   setMatchChlngSendRqst(
     myUid: string,
-    otherUid: Id,
-    matchId: Id,
+    otherUid: NodeId,
+    matchId: NodeId,
     record: ChallengeLinkRecord,
   ): Promise<void> {
     return this.writeChallengePair(myUid, otherUid, matchId, record, 'reqst_sent', 'reqst_recvd');
   }
 
   /** Accepts a challenge: the same record under both users' `playing`; the requests stay. */
-  setMatchChlngPlay(myUid: string, otherUid: Id, matchId: Id, record: ChallengeLinkRecord): Promise<void> {
+  setMatchChlngPlay(
+    myUid: string,
+    otherUid: NodeId,
+    matchId: NodeId,
+    record: ChallengeLinkRecord,
+  ): Promise<void> {
     return this.writeChallengePair(myUid, otherUid, matchId, record, 'playing', 'playing');
   }
 
   /** Writes a challenge link on the acting user's side and its mirror on the other's, in one update. */
   private async writeChallengePair(
     myUid: string,
-    otherUid: Id,
-    matchId: Id,
+    otherUid: NodeId,
+    matchId: NodeId,
     record: ChallengeLinkRecord,
     mine: string,
     theirs: string,
@@ -311,37 +316,37 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
   }
 
   /** Live view of the challenges the user sent for a match. */
-  getMatchChlngSentList(uid: Id, matchId: Id): Observable<DataSnapshot> {
+  getMatchChlngSentList(uid: NodeId, matchId: NodeId): Observable<DataSnapshot> {
     return this.view(() => this.chlng(matchId, 'reqst_sent', uid));
   }
 
   /** Live view of the challenges the user received for a match. */
-  getMatchChlngRcvdList(uid: Id, matchId: Id): Observable<DataSnapshot> {
+  getMatchChlngRcvdList(uid: NodeId, matchId: NodeId): Observable<DataSnapshot> {
     return this.view(() => this.chlng(matchId, 'reqst_recvd', uid));
   }
 
   /** Live view of the challenges the user plays in a match. */
-  getMatchChlngPlyngList(uid: Id, matchId: Id): Observable<DataSnapshot> {
+  getMatchChlngPlyngList(uid: NodeId, matchId: NodeId): Observable<DataSnapshot> {
     return this.view(() => this.chlng(matchId, 'playing', uid));
   }
 
   /** Live view of `reqst_sent/<myUid>/<otherUid>/setval`. */
-  checkUserIfSentMatchChlng(myUid: Id, otherUid: Id, matchId: Id): Observable<DataSnapshot> {
+  checkUserIfSentMatchChlng(myUid: NodeId, otherUid: NodeId, matchId: NodeId): Observable<DataSnapshot> {
     return this.view(() => this.chlng(matchId, 'reqst_sent', myUid, otherUid, 'setval'));
   }
 
   /** Live view of `reqst_recvd/<myUid>/<otherUid>/setval`. */
-  checkUserIfRcvdMatchChlng(myUid: Id, otherUid: Id, matchId: Id): Observable<DataSnapshot> {
+  checkUserIfRcvdMatchChlng(myUid: NodeId, otherUid: NodeId, matchId: NodeId): Observable<DataSnapshot> {
     return this.view(() => this.chlng(matchId, 'reqst_recvd', myUid, otherUid, 'setval'));
   }
 
   /** Live view of `playing/<myUid>/<otherUid>/setval`. */
-  checkIfMatchChlngPlyng(myUid: Id, otherUid: Id, matchId: Id): Observable<DataSnapshot> {
+  checkIfMatchChlngPlyng(myUid: NodeId, otherUid: NodeId, matchId: NodeId): Observable<DataSnapshot> {
     return this.view(() => this.chlng(matchId, 'playing', myUid, otherUid, 'setval'));
   }
 
   /** Live view of `playing/<myUid>/<otherUid>/result`. */
-  getMatchChallengeResult(myUid: Id, otherUid: Id, matchId: Id): Observable<DataSnapshot> {
+  getMatchChallengeResult(myUid: NodeId, otherUid: NodeId, matchId: NodeId): Observable<DataSnapshot> {
     return this.view(() => this.chlng(matchId, 'playing', myUid, otherUid, 'result'));
   }
 
@@ -353,7 +358,7 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
   }
 
   /** One-time read of `/feedbacks/users/<uid>/total_feedbacks`, the last message's number. */
-  getTotalUserFeedbacks(uid: Id): Promise<DataSnapshot> {
+  getTotalUserFeedbacks(uid: NodeId): Promise<DataSnapshot> {
     return this.once(() => this.feedbackUser(uid, 'total_feedbacks'));
   }
 
@@ -376,7 +381,7 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
   }
 
   /** One-time read of the user's messages, oldest first (by their numbers). */
-  getUserFeedback(uid: Id): Promise<DataSnapshot> {
+  getUserFeedback(uid: NodeId): Promise<DataSnapshot> {
     return this.once(() => this.feedbackUser(uid, 'details'));
   }
 

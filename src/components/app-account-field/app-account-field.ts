@@ -46,6 +46,7 @@ export type AccountFieldKind = keyof typeof ACCOUNT_FIELDS;
         [formControl]="control()"
         (ionChange)="changed.emit()"
         [attr.data-testid]="testId()"
+        [class.account-field-centred]="isCentred()"
       ></ion-input>
     </ion-item>
     @if (showsError()) {
@@ -68,6 +69,8 @@ export type AccountFieldKind = keyof typeof ACCOUNT_FIELDS;
   `,
 })
 export class AccountFieldComponent {
+  /** Whether the label and the typed text stand centred, as on the e-mail sign-in page. */
+  readonly isCentred = input(false);
   /** The form's control that the field edits. */
   readonly control = input.required<FormControl<string>>();
   /** Which field it is: its type, label, placeholder and autofill hint. */

@@ -20,7 +20,7 @@ import { Navigator, type PageParams, type PageSegment } from '../../app/navigati
 import type { DataSnapshot } from '../../platform/database/realtime-database';
 import { isDoneMark, isFlagOn } from '../../records/readers';
 import { AppDataService } from '../../services/app-data.service';
-import type { NodeId } from '../../services/app-data-user-records';
+import type { NodeId } from '../../platform/database/db-path';
 import { ItemsService } from '../../services/items.service';
 import { AppMessages, PAGE_NOT_OPENED_TEXT } from '../../services/messages';
 import {

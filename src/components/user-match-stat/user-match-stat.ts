@@ -12,7 +12,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 
 import { asText, isFlagOn } from '../../records/readers';
 import { AppDataService } from '../../services/app-data.service';
-import type { NodeId } from '../../services/app-data-user-records';
+import type { NodeId } from '../../platform/database/db-path';
 import { START_SP_STATS, buildSpStats, type SpStats } from './user-match-stat.logic';
 
 /**

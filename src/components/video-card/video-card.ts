@@ -18,7 +18,7 @@ import { playCircle } from 'ionicons/icons';
 
 import { Navigator } from '../../app/navigation/navigator';
 import { AppDataService } from '../../services/app-data.service';
-import type { NodeId } from '../../services/app-data-user-records';
+import type { NodeId } from '../../platform/database/db-path';
 import { toVideoView, type VideoView } from './video-card.logic';
 
 addIcons({ 'play-circle': playCircle });

@@ -2,6 +2,7 @@ import { FormControl, Validators, type AbstractControl } from '@angular/forms';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 
 import type { AppMessages } from '../../services/messages';
+import { waitBehindIndicator } from '../../services/wait-indicator';
 
 /** The error line under an e-mail address field. */
 export const EMAIL_ERROR_LINE = 'Please enter a valid email.';
@@ -49,16 +50,12 @@ export type AuthOutcome = { isRefused: false } | { isRefused: true; error: unkno
  */
 export async function behindWaitIndicator(
   loadingCtrl: LoadingController,
-  options: Parameters<LoadingController['create']>[0],
+  options: NonNullable<Parameters<LoadingController['create']>[0]>,
   work: Promise<unknown>,
 ): Promise<AuthOutcome> {
   const outcome = work.then(
     (): AuthOutcome => ({ isRefused: false }),
     (error: unknown): AuthOutcome => ({ isRefused: true, error }),
   );
-  const loading = await loadingCtrl.create(options);
-  await loading.present();
-  const result = await outcome;
-  await loading.dismiss();
-  return result;
+  return waitBehindIndicator(loadingCtrl, options, outcome);
 }

@@ -122,6 +122,18 @@ describe('EmbeddedAuthClient', () => {
   });
 
   describe('administrative methods', () => {
+    it('sets a new password: the old one stops working, the new one signs in', async () => {
+      const auth = client();
+      const [uid] = await auth.importUsers([{ email: 'one@example.com', password: 'secret-1' }]);
+      await auth.setPassword(uid, 'fresh-secret');
+      expect(await codeOf(auth.signInWithEmailAndPassword('one@example.com', 'secret-1'))).toBe(
+        'auth/wrong-password',
+      );
+      expect((await auth.signInWithEmailAndPassword('one@example.com', 'fresh-secret')).uid).toBe(uid);
+      expect(await codeOf(auth.setPassword(uid, '12345'))).toBe('auth/invalid-password');
+      expect(await codeOf(auth.setPassword('nobody', 'fresh-secret'))).toBe('auth/user-not-found');
+    });
+
     it('imports accounts with their ids without signing anyone in', async () => {
       const auth = client();
       const [given, generated] = await auth.importUsers([

@@ -220,6 +220,24 @@ export class EmbeddedAuthClient extends AuthClient {
     this.refreshCurrentUser(updated);
   }
 
+  /**
+   * Administrative, as the cloud's admin SDK offers it: gives the account a new password
+   * (auth/user-not-found, auth/invalid-password). The app's client has no such call.
+   */
+  async setPassword(uid: string, password: string): Promise<void> {
+    await this.loaded;
+    const account = this.registry.get(uid);
+    if (!account) {
+      throw authError('auth/user-not-found');
+    }
+    if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {
+      throw authError('auth/invalid-password');
+    }
+    const hashed = await hashPassword(password, this.iterations);
+    // Hashing yielded: keep whatever else changed on the account meanwhile.
+    await this.registry.save({ ...(this.registry.get(uid) ?? account), password: hashed });
+  }
+
   /** Administrative: the account of an address, or null. */
   async findUserByEmail(email: string): Promise<AuthUser | null> {
     await this.loaded;

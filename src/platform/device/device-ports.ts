@@ -18,6 +18,9 @@ import { SecureStorageCredentialStore } from './secure-storage-credential-store'
 import { SplashScreenPort } from './splash-screen';
 import { StatusBarPort } from './status-bar';
 import { WebCryptoCredentialStore } from './web-crypto-credential-store';
+import { BrowserSqlDatabaseOpener } from '../sql/browser-sql-database-opener';
+import { DeviceSqlDatabaseOpener } from '../sql/device-sql-database-opener';
+import type { SqlDatabaseOpener } from '../sql/sql-database-opener';
 
 /** One implementation of each device port. */
 export interface DevicePorts {
@@ -27,6 +30,8 @@ export interface DevicePorts {
   readonly statusBar: StatusBarPort;
   readonly splashScreen: SplashScreenPort;
   readonly camera: CameraPort;
+  /** The local SQL databases: the device's SQLite, or SQLite compiled to WebAssembly in a browser. */
+  readonly sql: SqlDatabaseOpener;
 }
 
 /**
@@ -42,6 +47,7 @@ export function createDevicePorts(isNative: boolean = Capacitor.isNativePlatform
       statusBar: new CapacitorStatusBar(),
       splashScreen: new CapacitorSplashScreen(),
       camera: new LazyNativeCamera(),
+      sql: new DeviceSqlDatabaseOpener(),
     };
   }
   return {
@@ -51,5 +57,6 @@ export function createDevicePorts(isNative: boolean = Capacitor.isNativePlatform
     statusBar: new BrowserStatusBar(),
     splashScreen: new BrowserSplashScreen(),
     camera: new BrowserCamera(),
+    sql: new BrowserSqlDatabaseOpener(),
   };
 }

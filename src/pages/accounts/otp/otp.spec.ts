@@ -197,6 +197,35 @@ describe('otp', () => {
     expect(rig.page.otpError()).toBe(OTP_MISMATCH_TEXT);
   });
 
+  it('ignores a second "Submit" while the first code is being checked', async () => {
+    const rig = await setUp({ key: 'r1', type: 'new' });
+    rig.page.otpGroup.controls.otp.setValue('111111');
+    await Promise.all([rig.page.registerUser(), rig.page.registerUser()]);
+    expect(Object.keys((await rig.db.get('/validate')).val() ?? {})).toHaveLength(1);
+  });
+
+  it('after five wrong codes says the code is used up, offers Back and writes no sixth guess', async () => {
+    const rig = await setUp({ key: 'r1', type: 'new' });
+    for (let guess = 1; guess <= 5; guess += 1) {
+      await rig.answer(await rig.submit(`00000${guess}`), { otp_valid: false });
+    }
+    await rig.render();
+    expect(rig.page.otpError()).toBe(
+      'This OTP can no longer be used: it has been tried too often or has expired. Please go back and ask for a new one.',
+    );
+    expect(rig.host.querySelector('[data-testid="otp-back"]')).not.toBeNull();
+    expect(await rig.submit('000006')).toBe('');
+  });
+
+  it('once ten minutes have passed since the code was sent, says so instead of checking', async () => {
+    const opened = Date.now();
+    const rig = await setUp({ key: 'r1', type: 'new' });
+    vi.spyOn(Date, 'now').mockReturnValue(opened + 10 * 60 * 1000 + 1000);
+    expect(await rig.submit('123456')).toBe('');
+    expect(rig.page.canGoBack()).toBe(true);
+    expect(rig.page.otpError()).toContain('has expired');
+  });
+
   it('credentials that do not sign in: an alert, the modal stays with a way back, the pair is kept', async () => {
     const rig = await setUp({ key: 'r1', type: 'new' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

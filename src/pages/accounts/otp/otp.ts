@@ -32,8 +32,16 @@ import {
 } from '../../../records/sign-in';
 import { AppMessages } from '../../../services/messages';
 import { ValidationWait } from './validation-wait';
+import { showWaitIndicator, type WaitIndicator } from '../../../services/wait-indicator';
 
 export const OTP_MISMATCH_TEXT = 'OTP entered does not match, please re-enter the correct OTP.';
+/** The back office takes five guesses per code and honours a code for ten minutes. */
+export const OTP_USED_UP_TEXT =
+  'This OTP can no longer be used: it has been tried too often or has expired. Please go back and ask for a new one.';
+/** Guesses the back office accepts for one code, right or wrong. */
+const GUESSES_PER_CODE = 5;
+/** How long the back office honours a code after sending it. */
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
 /** Neither a verdict nor credentials came in time. */
 export const OTP_NO_ANSWER_TEXT =
   'There is some technical issue at the moment in verifying your OTP! Please try after sometime. We apologize for the inconvinience!';
@@ -43,8 +51,6 @@ export const SIGN_IN_FAILED_TEXT =
 
 /** The roles with which the modal may close; a tap outside it or the Escape key may not. */
 const CLOSING_ROLES = new Set(['success', 'back']);
-
-type Loading = Awaited<ReturnType<LoadingController['create']>>;
 
 /**
  * The one-time-code modal: sends the typed code to the back office, waits for its verdict and the
@@ -102,7 +108,12 @@ export class OTPPage {
   /** Whether the way back to the form under the modal is offered (after a wait that failed). */
   readonly canGoBack = signal(false);
 
+  /** Whether a code is being checked: a second "Submit" is ignored until the answer comes. */
+  readonly isChecking = signal(false);
+
   private readonly waits = new Set<ValidationWait>();
+  private readonly openedAt = Date.now();
+  private guesses = 0;
 
   constructor() {
     if (this.modalElement) {
@@ -119,7 +130,13 @@ export class OTPPage {
 
   /** "Submit": writes a validation node and follows the back office's answers to it. */
   async registerUser(): Promise<void> {
-    if (this.otpGroup.invalid) return;
+    if (this.otpGroup.invalid || this.isChecking()) return;
+    if (this.isCodeUsedUp()) {
+      this.showUsedUp();
+      return;
+    }
+    this.isChecking.set(true);
+    this.guesses += 1;
     const pushed = this.db.push(
       SignInRoots.validate,
       validationRequest(this.otpGroup.getRawValue().otp, this.key(), this.otpType),
@@ -128,13 +145,15 @@ export class OTPPage {
       await pushed.done;
     } catch (error) {
       console.error('Writing the code for validation failed.', error);
+      this.isChecking.set(false);
       return;
     }
-    const loading = await this.loadingCtrl.create({ message: 'Please wait...' });
-    await loading.present();
+    const loading = await showWaitIndicator(this.loadingCtrl, { message: 'Please wait...' });
     const wait = new ValidationWait(this.db, pushed.key, {
       onMismatch: () => {
-        this.otpError.set(OTP_MISMATCH_TEXT);
+        this.isChecking.set(false);
+        if (this.isCodeUsedUp()) this.showUsedUp();
+        else this.otpError.set(OTP_MISMATCH_TEXT);
         void loading.dismiss();
       },
       onCredentials: (pair) => void this.logIn(pair, loading),
@@ -150,8 +169,8 @@ export class OTPPage {
   }
 
   /** Stores the pair, then signs in with it; the order matters, start-up relies on the stored pair. */
-  private async logIn(pair: StoredCredentials, loading: Loading): Promise<void> {
-    loading.message = 'Logging you in...';
+  private async logIn(pair: StoredCredentials, loading: WaitIndicator): Promise<void> {
+    loading.setMessage('Logging you in...');
     let user: AuthUser;
     try {
       await this.credentials.ready();
@@ -181,7 +200,18 @@ export class OTPPage {
       .catch((error: unknown) => console.error('Storing the push token failed.', error));
   }
 
-  private async fail(loading: Loading, subTitle: string): Promise<void> {
+  /** No guess is left, or the code has expired: only a new request can help. */
+  private isCodeUsedUp(): boolean {
+    return this.guesses >= GUESSES_PER_CODE || Date.now() - this.openedAt > CODE_LIFETIME_MS;
+  }
+
+  private showUsedUp(): void {
+    this.otpError.set(OTP_USED_UP_TEXT);
+    this.canGoBack.set(true);
+  }
+
+  private async fail(loading: WaitIndicator, subTitle: string): Promise<void> {
+    this.isChecking.set(false);
     await loading.dismiss();
     this.canGoBack.set(true);
     await this.messages.alert({ title: 'Technical issue', subTitle });

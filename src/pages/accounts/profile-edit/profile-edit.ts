@@ -52,6 +52,7 @@ import {
   type OccupationChoiceEntry,
   type StoredProfileFields,
 } from './profile-edit.logic';
+import { whileIndicatorShows } from '../../../services/wait-indicator';
 
 addIcons({ person, backspace });
 
@@ -338,11 +339,8 @@ export class ProfileEditPage {
     });
   }
 
-  private async showGettingProfile(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: 'Getting profile...' });
-    await loading.present();
-    this.sbInit();
-    await loading.dismiss();
+  private showGettingProfile(): Promise<void> {
+    return whileIndicatorShows(this.loadingCtrl, 'Getting profile...', () => this.sbInit());
   }
 }
 

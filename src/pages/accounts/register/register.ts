@@ -68,6 +68,8 @@ export class RegisterPage {
       validators: [Validators.required, validatePhone(() => this.regex)],
     }),
   });
+  /** Whether a request is under way: a second "Submit" is ignored until its code page closes. */
+  readonly isRequesting = signal(false);
   /** Whether "Submit" is disabled. */
   readonly isInvalid = toSignal(this.phoneGroup.statusChanges.pipe(map((status) => status !== 'VALID')), {
     initialValue: true,
@@ -98,17 +100,22 @@ export class RegisterPage {
 
   /** "Submit": writes the registration request, then opens the code modal for it. */
   async registerUser(): Promise<void> {
-    if (this.phoneGroup.invalid) return;
-    const { country, phoneNumber } = this.phoneGroup.getRawValue();
-    const request: SignInRequestRecord = { country, phoneNumber };
-    const pushed = this.db.push(SignInRoots.register, request);
+    if (this.phoneGroup.invalid || this.isRequesting()) return;
+    this.isRequesting.set(true);
     try {
-      await pushed.done;
-    } catch (error) {
-      console.error('Writing the registration request failed.', error);
-      return;
+      const { country, phoneNumber } = this.phoneGroup.getRawValue();
+      const request: SignInRequestRecord = { country, phoneNumber };
+      const pushed = this.db.push(SignInRoots.register, request);
+      try {
+        await pushed.done;
+      } catch (error) {
+        console.error('Writing the registration request failed.', error);
+        return;
+      }
+      // No kind goes with a registration, and nothing here depends on the modal's result.
+      await this.navigator.openModal('otp', { key: pushed.key });
+    } finally {
+      this.isRequesting.set(false);
     }
-    // No kind goes with a registration, and nothing here depends on the modal's result.
-    await this.navigator.openModal('otp', { key: pushed.key });
   }
 }

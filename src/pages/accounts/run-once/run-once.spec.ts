@@ -183,10 +183,12 @@ describe('run-once', () => {
     await rig.modalSucceeds('asha@example.com', 'issued-pwd');
     await vi.waitFor(() => expect(rig.navigator.setRoot).toHaveBeenCalledWith('home'));
     const uid = rig.auth.currentUser?.uid ?? '';
-    expect((await rig.db.get(`/user_profile/${uid}`)).val()).toEqual({
-      displayName: 'Asha',
-      user_set: { email: 'asha@new.example' },
-    });
+    await vi.waitFor(async () =>
+      expect((await rig.db.get(`/user_profile/${uid}`)).val()).toEqual({
+        displayName: 'Asha',
+        user_set: { email: 'asha@new.example' },
+      }),
+    );
     expect((await rig.db.get(`/user_public_profile/${uid}`)).val()).toEqual({ displayName: 'Asha' });
 
     // Released on success: a later status must not open the code entry over `home`.
@@ -260,13 +262,31 @@ describe('run-once', () => {
     await rig.modalSucceeds('asha@example.com', 'issued-pwd');
 
     await vi.waitFor(() => expect(rig.navigator.setRoot).toHaveBeenCalledWith('home'));
-    expect(rig.messages.alert).toHaveBeenCalledWith({
-      title: 'Technical issue',
-      subTitle: PROFILE_NOT_SAVED_TEXT,
-    });
-    expect(rig.messages.alert.mock.invocationCallOrder[0]).toBeLessThan(
-      rig.navigator.setRoot.mock.invocationCallOrder[0],
+    await vi.waitFor(() =>
+      expect(rig.messages.alert).toHaveBeenCalledWith({
+        title: 'Technical issue',
+        subTitle: PROFILE_NOT_SAVED_TEXT,
+      }),
     );
+  });
+
+  it('goes home while the profile writes wait for the connection', async () => {
+    const rig = await setUp();
+    rig.page.signup.controls.emailAddress.setValue('asha@new.example');
+    await rig.page.signUpUser();
+    await rig.db.set(`/newUserSignIn/${await rig.onlyKey('/newUserSignIn')}/status`, true);
+    rig.db.goOffline();
+    await rig.modalSucceeds('asha@example.com', 'issued-pwd');
+    await vi.waitFor(() => expect(rig.navigator.setRoot).toHaveBeenCalledWith('home'));
+    expect(rig.messages.alert).not.toHaveBeenCalled();
+    rig.db.goOnline();
+  });
+
+  it('ignores a second "Sign Up" while the first request is under way', async () => {
+    const rig = await setUp();
+    rig.page.signup.controls.emailAddress.setValue('asha@new.example');
+    await Promise.all([rig.page.signUpUser(), rig.page.signUpUser()]);
+    expect(Object.keys((await rig.nodes('/newUserSignIn')) ?? {})).toHaveLength(1);
   });
 
   it('ends a wait without an answer after two minutes, back on the form with a message', async () => {

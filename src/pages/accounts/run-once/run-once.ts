@@ -31,6 +31,7 @@ import { AppDataService } from '../../../services/app-data.service';
 import { AppMessages } from '../../../services/messages';
 import { RequestStatusWait } from './request-status-wait';
 import { countryChoices, existingUserRequest, newUserRequest, type FirstRunForm } from './run-once.logic';
+import { showWaitIndicator, whileIndicatorShows, type WaitIndicator } from '../../../services/wait-indicator';
 
 /** The answer to a request did not come in time. */
 export const CODE_NOT_SENT_TEXT =
@@ -38,8 +39,6 @@ export const CODE_NOT_SENT_TEXT =
 /** The new user is signed in, but the profile nodes could not be written. */
 export const PROFILE_NOT_SAVED_TEXT =
   'There is some technical issue at the moment in saving your profile! Please try after sometime. We apologize for the inconvinience!';
-
-type Loading = Awaited<ReturnType<LoadingController['create']>>;
 
 /**
  * The first-run page: collects a display name, an e-mail address and a phone number, asks the
@@ -87,6 +86,8 @@ export class RunOncePage {
   readonly headerName = HeaderConfig.headerText;
   /** The country choices of `/app_init/country_map`, in the node's order. */
   readonly countriesArray = signal<CountryRecord[]>([]);
+  /** Whether a sign-in request is under way: a second "Sign Up" is ignored until it ends. */
+  readonly isRequesting = signal(false);
   /** The form; it has no validators, so empty fields are sent as empty texts. */
   readonly signup = new FormGroup({
     displayName: new FormControl('', { nonNullable: true }),
@@ -121,6 +122,8 @@ export class RunOncePage {
 
   /** "Sign Up": an address with an account takes the existing-user road, any other the new-user road. */
   async signUpUser(): Promise<void> {
+    if (this.isRequesting()) return;
+    this.isRequesting.set(true);
     const typed: FirstRunForm = this.signup.getRawValue();
     const loading = await this.presentLoading('Please wait...');
     let methods: string[];
@@ -128,6 +131,7 @@ export class RunOncePage {
       methods = await this.auth.fetchSignInMethodsForEmail(typed.emailAddress);
     } catch (error) {
       console.error('Looking the address up failed.', error);
+      this.isRequesting.set(false);
       await loading.dismiss();
       return;
     }
@@ -153,9 +157,13 @@ export class RunOncePage {
       methods = await this.auth.fetchSignInMethodsForEmail(this.existingEmail);
     } catch (error) {
       console.error('signInUser-err: ', error);
+      this.isRequesting.set(false);
       return;
     }
-    if (methods.length === 0) return;
+    if (methods.length === 0) {
+      this.isRequesting.set(false);
+      return;
+    }
     this.sendRequest('existing', existingUserRequest(this.existingEmail, this.existingPhone), null);
   }
 
@@ -166,7 +174,7 @@ export class RunOncePage {
   private sendRequest(
     kind: SignInRequestKind,
     request: SignInRequestRecord,
-    loading: Loading | null,
+    loading: WaitIndicator | null,
     typed?: FirstRunForm,
   ): void {
     const root = kind === 'new' ? SignInRoots.newUserSignIn : SignInRoots.existingUserSignIn;
@@ -194,15 +202,19 @@ export class RunOncePage {
   ): Promise<void> {
     // The code page hands back an `OtpResult` or nothing.
     const result = (await this.navigator.openModal('otp', { key, type })) as OtpResult | undefined;
+    // Back from the code page, or done: the form may send again.
+    this.isRequesting.set(false);
     if (result?.status !== 'success') return;
     // A later `status` change must not reopen the code entry over whatever page shows by then.
     wait.release();
     this.waits.delete(wait);
-    if (type === 'new' && typed) await this.recordNewUser(typed);
+    // Home shows at once: offline, the profile writes complete only on reconnect, and a failure is
+    // reported over whatever page shows by then.
+    if (type === 'new' && typed) void this.recordNewUser(typed);
     await this.navigator.setRoot('home');
   }
 
-  /** A new account's display name and contact address go to its profile nodes before `home` shows. */
+  /** A new account's display name and contact address go to its profile nodes. */
   private async recordNewUser(typed: FirstRunForm): Promise<void> {
     const uid = this.auth.currentUser?.uid ?? '';
     try {
@@ -215,25 +227,19 @@ export class RunOncePage {
   }
 
   /** No answer in time (or the request was refused): back to the form with a message. */
-  private async endWait(wait: RequestStatusWait, loading: Loading | null): Promise<void> {
+  private async endWait(wait: RequestStatusWait, loading: WaitIndicator | null): Promise<void> {
     if (!this.waits.delete(wait)) return;
+    this.isRequesting.set(false);
     await loading?.dismiss();
     await this.messages.alert({ title: 'Technical issue', subTitle: CODE_NOT_SENT_TEXT });
   }
 
-  private async presentLoading(message: string): Promise<Loading> {
-    const loading = await this.loadingCtrl.create({ message });
-    await loading.present();
-    return loading;
+  private presentLoading(message: string): Promise<WaitIndicator> {
+    return showWaitIndicator(this.loadingCtrl, { message });
   }
 
   /** Puts the indicator up, runs `action` once it shows and takes it down at once. */
-  private async withLoading(message: string, action: () => void): Promise<void> {
-    const loading = await this.presentLoading(message);
-    try {
-      action();
-    } finally {
-      await loading.dismiss();
-    }
+  private withLoading(message: string, action: () => void): Promise<void> {
+    return whileIndicatorShows(this.loadingCtrl, message, action);
   }
 }

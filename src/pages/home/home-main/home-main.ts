@@ -24,7 +24,7 @@ import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
 import { LiveMatchList } from '../../shared/live-match-list';
 import { PageTimers } from '../../shared/page-timers';
-import { whileIndicatorShows } from '../../shared/wait-indicator';
+import { whileIndicatorShows } from '../../../services/wait-indicator';
 import {
   SCROLL_TO_TOP_DELAY_MS,
   homeEntriesOf,

@@ -61,6 +61,7 @@ import {
   type InningsChoice,
   type ScoreTab,
 } from './match-detail-page.logic';
+import { showWaitIndicator } from '../../../services/wait-indicator';
 
 addIcons({ backspace });
 
@@ -252,19 +253,13 @@ export class MatchDetailPage implements OnInit {
     const run = new Subscription();
     this.run = run;
     this.isScoreRunning = false;
-    const creating = this.loadingCtrl.create({ message: 'Getting full scorecard...' });
+    const showing = showWaitIndicator(this.loadingCtrl, { message: 'Getting full scorecard...' });
     this.getMatchInfoItemsArr(run);
     this.getMatchSPItemsArr(run);
-    let indicator: HTMLIonLoadingElement | undefined;
-    try {
-      indicator = await creating;
-      await indicator.present();
-    } catch (error) {
-      console.error('The wait indicator could not be shown.', error);
-    }
+    const indicator = await showing;
     // A refresh or a close while the indicator came up has released this run already.
     if (!this.isDestroyed && this.run === run) this.getMatchFullScore(run);
-    await indicator?.dismiss().catch(() => undefined);
+    await indicator.dismiss();
   }
 
   private typeDelivered(snapshot: DataSnapshot): void {

@@ -24,7 +24,7 @@ import type { DataSnapshot } from '../../../platform/database/realtime-database'
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
 import { LiveMatchList } from '../../shared/live-match-list';
-import { whileIndicatorShows } from '../../shared/wait-indicator';
+import { whileIndicatorShows } from '../../../services/wait-indicator';
 import {
   FIRST_BATCH,
   GROW_BY,

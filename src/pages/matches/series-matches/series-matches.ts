@@ -20,7 +20,7 @@ import { MatchBriefComponent } from '../../../components/match-brief/match-brief
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
 import { LiveMatchList } from '../../shared/live-match-list';
-import { whileIndicatorShows } from '../../shared/wait-indicator';
+import { whileIndicatorShows } from '../../../services/wait-indicator';
 import {
   SERIES_BATCH,
   seriesIdOf,

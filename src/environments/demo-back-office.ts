@@ -1,0 +1,9 @@
+/**
+ * The demo build's back end: the embedded one with the demo back office beside it. The deployment
+ * build puts `demo-back-office.none.ts` in place of this file, so its bundle holds neither the back
+ * office nor `window.stumpra`.
+ */
+import type { DemoBackendStarter } from './environment-type';
+
+export const startDemoBackend: DemoBackendStarter | null = (pageUrl, device) =>
+  import('../../backoffice/demo-start').then((demo) => demo.startDemo(pageUrl, device));
