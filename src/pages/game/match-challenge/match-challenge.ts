@@ -37,7 +37,7 @@ import { asText } from '../../../records/readers';
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
 import { ThreadDataService } from '../../../services/thread-data.service';
-import { whileIndicatorShows } from '../../shared/wait-indicator';
+import { whileIndicatorShows } from '../../../services/wait-indicator';
 import {
   type ChallengeTimeline,
   type MySwitch,
