@@ -5,7 +5,9 @@
  */
 import { APP_INIT_SEED } from './app-init.seed';
 import { withGameSeed } from './game.seed';
+import { challengeSeedWrites } from './challenges.seed';
 import { DEMO_DAY, MATCHES_SEED } from './matches.seed';
+import { REWARDS_STORE_SEED, rewardsSeedWrites } from './rewards.seed';
 import { DEMO_USER_ID, DEMO_USER_MATCH_STATS_SEED } from './user-stats.seed';
 import { MATCH_VIDEOS_SEED } from './videos.seed';
 
@@ -17,6 +19,9 @@ export function seedWrites(): Record<string, unknown> {
   const writes: Record<string, unknown> = {
     app_init: APP_INIT_SEED,
     [`${SEED_DATA_ROOT}/matchHome`]: MATCHES_SEED,
+    [`${SEED_DATA_ROOT}/rewards_store`]: REWARDS_STORE_SEED,
+    ...challengeSeedWrites(),
+    ...rewardsSeedWrites(),
   };
   for (const [seriesId, matches] of Object.entries(DEMO_DAY.seriesMatches)) {
     writes[`${SEED_DATA_ROOT}/seriesHome/series/${seriesId}/matches`] = matches;

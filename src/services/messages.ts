@@ -5,6 +5,9 @@ export const PAGE_NOT_OPENED_TEXT = 'This page could not be opened. Please try a
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
+/** How a "No"/"Yes" question ended: one of its buttons, or a tap beside it. */
+export type NoYesAnswer = 'yes' | 'no' | 'none';
+
 /**
  * The one small helper over the toolkit's toasts and alerts. Pages keep their own wording; this
  * only carries the app's conventions (toasts in the middle for 2000 ms unless told otherwise).
@@ -37,5 +40,44 @@ export class AppMessages {
     });
     await alert.present();
     await alert.onDidDismiss();
+  }
+
+  /**
+   * Asks a yes/no question in an alert with the buttons `yes` and `no` (in that order); settles
+   * with true only when `yes` was chosen, false for `no` or any other way of closing the alert.
+   */
+  async confirm(options: { title?: string; message?: string; yes: string; no: string }): Promise<boolean> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
+      header: options.title,
+      message: options.message,
+      buttons: [
+        { text: options.yes, role: 'confirm' },
+        { text: options.no, role: 'cancel' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+
+  /**
+   * Asks a question with the buttons "No" and "Yes", in that order; settles, once it is closed,
+   * with the button chosen, or "none" when it was closed another way (a tap beside it).
+   */
+  async askNoOrYes(options: { title: string; subTitle?: string; message: string }): Promise<NoYesAnswer> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
+      header: options.title,
+      subHeader: options.subTitle,
+      message: options.message,
+      buttons: [
+        { text: 'No', role: 'no' },
+        { text: 'Yes', role: 'yes' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'yes' || role === 'no' ? role : 'none';
   }
 }

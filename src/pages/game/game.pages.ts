@@ -50,4 +50,20 @@ export const GAME_PAGES: readonly PageTableRow[] = [
     selector: 'page-series-predictions',
     load: () => import('./series-predictions/series-predictions.module'),
   }),
+  pageRow({
+    segment: 'match-challenge',
+    pageClass: 'MatchChallengePage',
+    pageModule: 'MatchChallengeModule',
+    priority: 'low',
+    selector: 'page-match-challenge',
+    load: () => import('./match-challenge/match-challenge.module'),
+  }),
+  pageRow({
+    segment: 'rewards-page',
+    pageClass: 'RewardsPage',
+    pageModule: 'RewardsPageModule',
+    priority: 'low',
+    selector: 'page-rewards-page',
+    load: () => import('./rewards-page/rewards-page.module'),
+  }),
 ];

@@ -2,7 +2,19 @@
 export interface GamePageParams {
   /** `pageType`: which page asks (the match predictions page passes 0). */
   'info-popover': { pageType?: number | string };
-  'match-challenge': { matchId?: unknown; matchTitle?: unknown; seriesId?: unknown; seriesTitle?: unknown };
+  'match-challenge': {
+    /** The match id as text, sign removed. */
+    matchId?: string;
+    matchTitle?: unknown;
+    seriesId?: string;
+    seriesTitle?: unknown;
+    /** Whose lists are shown; absent: the signed-in user. Another user's lists are read-only. */
+    uid?: string;
+    /** True when opened as a root page (no close button). */
+    isMenuCall?: boolean;
+    /** First tab: "1" My, "2" Recieved, "3" Accepted. */
+    defaultMenu?: '1' | '2' | '3' | 1 | 2 | 3;
+  };
   'match-players-select': {
     matchId?: unknown;
     matchTitle?: unknown;
@@ -21,7 +33,7 @@ export interface GamePageParams {
     selected?: string | number;
     isMulti?: boolean;
   };
-  'rewards-page': Readonly<Record<string, unknown>>;
+  'rewards-page': Record<string, never>;
   /** `id`: the series id (a number from the series list, a text from the series hub); `title`: its title. */
   'series-players-select': { id: number | string; title?: string };
   /** `id`: the series id (a number from the series list, a text from the series hub); `seriesTitle`: its title. */

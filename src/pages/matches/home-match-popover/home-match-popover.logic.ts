@@ -48,8 +48,10 @@ export function seriesParams(match: PopoverMatch): PageParams<'series-page'> {
   return withoutMissing({ id: match.seriesId, title: match.seriesTitle });
 }
 
-function withoutMissing<T extends Record<string, unknown>>(params: T): Partial<T> {
+function withoutMissing<T extends Record<string, unknown>>(
+  params: T,
+): { [K in keyof T]?: Exclude<T[K], null> } {
   return Object.fromEntries(
     Object.entries(params).filter(([, value]) => value !== null && value !== undefined),
-  ) as Partial<T>;
+  ) as { [K in keyof T]?: Exclude<T[K], null> };
 }

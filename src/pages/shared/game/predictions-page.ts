@@ -11,7 +11,7 @@ import type { UserPredictionParts } from '../../../records/game';
 import { asText, makePositiveId } from '../../../records/readers';
 import { AuthService } from '../../../services/auth.service';
 import { AppMessages } from '../../../services/messages';
-import { whileIndicatorShows } from '../../shared/wait-indicator';
+import { whileIndicatorShows } from '../../../services/wait-indicator';
 import { PredictionModel, type PredictionItem, type TeamChoice } from './prediction-model';
 
 addIcons({ add, backspace, informationCircle });

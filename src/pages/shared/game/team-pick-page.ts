@@ -10,7 +10,7 @@ import type { DataSnapshot } from '../../../platform/database/realtime-database'
 import { AuthService } from '../../../services/auth.service';
 import { ItemsService } from '../../../services/items.service';
 import { AppMessages } from '../../../services/messages';
-import { whileIndicatorShows } from '../../shared/wait-indicator';
+import { whileIndicatorShows } from '../../../services/wait-indicator';
 import { signedInUid } from './predictions-page';
 import {
   byPlayerName,
