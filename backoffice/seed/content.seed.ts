@@ -4,7 +4,9 @@
  * subsystems' content) stay as stored.
  */
 import { APP_INIT_SEED } from './app-init.seed';
+import { DEMO_FEEDBACK_SEED, FEEDBACK_LIMIT_SEED } from './feedback.seed';
 import { DEMO_DAY, MATCHES_SEED } from './matches.seed';
+import { rankingsSeed, recordsSeed } from './rankings.seed';
 import { DEMO_USER_ID, DEMO_USER_MATCH_STATS_SEED } from './user-stats.seed';
 import { MATCH_VIDEOS_SEED } from './videos.seed';
 
@@ -16,6 +18,10 @@ export function seedWrites(): Record<string, unknown> {
   const writes: Record<string, unknown> = {
     app_init: APP_INIT_SEED,
     [`${SEED_DATA_ROOT}/matchHome`]: MATCHES_SEED,
+    [`${SEED_DATA_ROOT}/ICC_Ranking`]: rankingsSeed(),
+    [`${SEED_DATA_ROOT}/ICC_Records`]: recordsSeed(),
+    'feedbacks/config/maxfeedbackallowed': FEEDBACK_LIMIT_SEED,
+    [`feedbacks/users/${DEMO_USER_ID}`]: DEMO_FEEDBACK_SEED,
   };
   for (const [seriesId, matches] of Object.entries(DEMO_DAY.seriesMatches)) {
     writes[`${SEED_DATA_ROOT}/seriesHome/series/${seriesId}/matches`] = matches;
