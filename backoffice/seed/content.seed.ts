@@ -4,7 +4,7 @@
  * subsystems' content) stay as stored.
  */
 import { APP_INIT_SEED } from './app-init.seed';
-import { DEMO_FEEDBACK_SEED, FEEDBACK_LIMIT_SEED } from './feedback.seed';
+import { FEEDBACK_LIMIT_SEED } from './feedback.seed';
 import { DEMO_DAY, MATCHES_SEED } from './matches.seed';
 import { rankingsSeed, recordsSeed } from './rankings.seed';
 import { DEMO_USER_ID, DEMO_USER_MATCH_STATS_SEED } from './user-stats.seed';
@@ -21,7 +21,6 @@ export function seedWrites(): Record<string, unknown> {
     [`${SEED_DATA_ROOT}/ICC_Ranking`]: rankingsSeed(),
     [`${SEED_DATA_ROOT}/ICC_Records`]: recordsSeed(),
     'feedbacks/config/maxfeedbackallowed': FEEDBACK_LIMIT_SEED,
-    [`feedbacks/users/${DEMO_USER_ID}`]: DEMO_FEEDBACK_SEED,
   };
   for (const [seriesId, matches] of Object.entries(DEMO_DAY.seriesMatches)) {
     writes[`${SEED_DATA_ROOT}/seriesHome/series/${seriesId}/matches`] = matches;
