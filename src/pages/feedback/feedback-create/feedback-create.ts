@@ -63,9 +63,9 @@ addIcons({ backspace });
 })
 export class FeedbackCreatePage implements OnInit, OnDestroy {
   /** The user's count of sent messages as the list holds it; missing before it was read. */
-  readonly userFeedbackCntParam = input<unknown>(undefined, { alias: 'userFeedbackCnt' });
+  readonly userFeedbackCnt = input<unknown>();
   /** How many more the user may send as the list holds it; missing before it was read. */
-  readonly userFeedbackLeftParam = input<unknown>(undefined, { alias: 'userFeedbackLeft' });
+  readonly userFeedbackLeft = input<unknown>();
 
   private readonly advert = inject(Advert);
   private readonly threadData = inject(ThreadDataService);
@@ -77,9 +77,9 @@ export class FeedbackCreatePage implements OnInit, OnDestroy {
   /** The signed-in user's id when the form was created; null when nobody is signed in. */
   readonly uid: string | null = inject(AuthService).getLoggedInUser()?.uid ?? null;
   /** The count as a whole number; 0 when the list had none. */
-  userFeedbackCnt = 0;
+  feedbackCnt = 0;
   /** The number left as a whole number; null when the list had none, so the line shows none. */
-  readonly userFeedbackLeft = signal<number | null>(null);
+  readonly feedbackLeft = signal<number | null>(null);
 
   readonly createFeedbackForm = new FormGroup({
     description: new FormControl('', { nonNullable: true, validators: FEEDBACK_VALIDATORS }),
@@ -99,8 +99,8 @@ export class FeedbackCreatePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.userFeedbackCnt = wholeNumberOf(this.userFeedbackCntParam()) ?? 0;
-    this.userFeedbackLeft.set(wholeNumberOf(this.userFeedbackLeftParam()));
+    this.feedbackCnt = wholeNumberOf(this.userFeedbackCnt()) ?? 0;
+    this.feedbackLeft.set(wholeNumberOf(this.userFeedbackLeft()));
     if (this.uid === null) void this.refuse();
   }
 
@@ -145,7 +145,7 @@ export class FeedbackCreatePage implements OnInit, OnDestroy {
     };
     let number: number;
     try {
-      number = await this.threadData.submitFeedback(record, uid, this.userFeedbackCnt + 1);
+      number = await this.threadData.submitFeedback(record, uid, this.feedbackCnt + 1);
     } catch (error) {
       console.error('Storing the feedback failed.', error);
       if (error instanceof FeedbackLimitError) {

@@ -1,11 +1,11 @@
 import type { Type } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { Navigator } from '../../../app/navigation/navigator';
-import { openPage, resetPageTestBed, settle } from '../../../testing/page-test-bed';
-import type { PlayerRankingPage } from '../player-list-page';
-import { RankingBowlPage } from '../ranking-bowl-page/ranking-bowl-page';
-import { RankingBatPage } from './ranking-bat-page';
+import { Navigator } from '../../app/navigation/navigator';
+import { openPage, resetPageTestBed, settle } from '../../testing/page-test-bed';
+import type { PlayerRankingPage } from './player-list-page';
+import { RankingBowlPage } from './ranking-bowl-page/ranking-bowl-page';
+import { RankingBatPage } from './ranking-bat-page/ranking-bat-page';
 
 afterEach(resetPageTestBed);
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { Navigator } from '../../../app/navigation/navigator';
-import { openPage, resetPageTestBed, settle } from '../../../testing/page-test-bed';
-import { RecordBatStatsPage } from '../record-bat-stats/record-bat-stats';
-import { RecordBowlStatsPage } from './record-bowl-stats';
+import { Navigator } from '../../app/navigation/navigator';
+import { openPage, resetPageTestBed, settle } from '../../testing/page-test-bed';
+import { RecordBatStatsPage } from './record-bat-stats/record-bat-stats';
+import { RecordBowlStatsPage } from './record-bowl-stats/record-bowl-stats';
 
 afterEach(resetPageTestBed);
 
