@@ -32,7 +32,7 @@ async function send(page: Page, text: string, left: string): Promise<void> {
   await field.fill(text);
   await form.getByTestId('submit-feedback').click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect(page.locator('ion-toast')).toContainText('Feedback created');
+  await expect(page.locator('ion-toast').last()).toContainText('Feedback created');
 }
 
 test.describe('feedback', () => {
