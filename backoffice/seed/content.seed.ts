@@ -6,8 +6,10 @@
 import { APP_INIT_SEED } from './app-init.seed';
 import { withGameSeed } from './game.seed';
 import { challengeSeedWrites } from './challenges.seed';
-import { DEMO_DAY, MATCHES_SEED } from './matches.seed';
 import { REWARDS_STORE_SEED, rewardsSeedWrites } from './rewards.seed';
+import { FEEDBACK_LIMIT_SEED } from './feedback.seed';
+import { DEMO_DAY, MATCHES_SEED } from './matches.seed';
+import { rankingsSeed, recordsSeed } from './rankings.seed';
 import { DEMO_USER_ID, DEMO_USER_MATCH_STATS_SEED } from './user-stats.seed';
 import { MATCH_VIDEOS_SEED } from './videos.seed';
 
@@ -22,6 +24,9 @@ export function seedWrites(): Record<string, unknown> {
     [`${SEED_DATA_ROOT}/rewards_store`]: REWARDS_STORE_SEED,
     ...challengeSeedWrites(),
     ...rewardsSeedWrites(),
+    [`${SEED_DATA_ROOT}/ICC_Ranking`]: rankingsSeed(),
+    [`${SEED_DATA_ROOT}/ICC_Records`]: recordsSeed(),
+    'feedbacks/config/maxfeedbackallowed': FEEDBACK_LIMIT_SEED,
   };
   for (const [seriesId, matches] of Object.entries(DEMO_DAY.seriesMatches)) {
     writes[`${SEED_DATA_ROOT}/seriesHome/series/${seriesId}/matches`] = matches;

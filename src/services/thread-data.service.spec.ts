@@ -10,6 +10,7 @@ import { type DataSnapshot, RealtimeDatabase } from '../platform/database/realti
 import { EmbeddedFileStorage } from '../platform/storage/embedded-file-storage';
 import { FileStorage } from '../platform/storage/file-storage';
 import { type CommentRecord, type FeedbackRecord, type ThreadRecord, childKeys } from '../records/pavilion';
+import { FeedbackLimitError } from '../records/feedback';
 import { NOT_SIGNED_IN_MESSAGE } from './auth.service';
 import { ThreadDataService } from './thread-data.service';
 
@@ -313,6 +314,39 @@ describe('ThreadDataService', () => {
     expect(details.child(first.key as string).exportVal()).toEqual({ ...first, '.priority': 3 });
   });
 
+  it('enforces the feedback limit in the same transaction: of two sends for the last place, one lands', async () => {
+    const { service, db } = await setUp();
+    // Limit 5, two stored: three places left.
+    expect(await service.submitFeedback(feedback(), 'u1', 3)).toBe(3);
+    expect(await service.submitFeedback(feedback(), 'u1', 4)).toBe(4);
+    const outcomes = await Promise.allSettled([
+      service.submitFeedback(feedback(), 'u1', 5),
+      service.submitFeedback(feedback(), 'u1', 5),
+    ]);
+    expect(outcomes.map((outcome) => outcome.status).sort()).toEqual(['fulfilled', 'rejected']);
+    expect(outcomes.find((outcome) => outcome.status === 'rejected')).toMatchObject({
+      reason: new FeedbackLimitError(),
+    });
+    expect(await stored(db, '/feedbacks/users/u1/total_feedbacks')).toBe(5);
+    expect(childKeys(await db.get('/feedbacks/users/u1/details'))).toHaveLength(5);
+  });
+
+  it.each([
+    ['a missing limit counts as 5', null, 5],
+    ['a numeric text limit', '3', 3],
+    ['a limit that is no number counts as 10', 'many', 10],
+  ])('refuses feedback past the limit: %s', async (_case, limit, places) => {
+    const { service, db } = await setUp();
+    await db.set('/feedbacks/config/maxfeedbackallowed', limit);
+    await db.set('/feedbacks/users/u1', null);
+    for (let n = 1; n <= places; n++) await service.submitFeedback(feedback(), 'u1', n);
+    const before = await stored(db, '/feedbacks');
+    await expect(service.submitFeedback(feedback(), 'u1', places + 1)).rejects.toThrow(
+      'Maximum allowed feedback post is already achieved!',
+    );
+    expect(await stored(db, '/feedbacks')).toEqual(before);
+  });
+
   it('delivers a window of review keys in priority order and follows new reviews into it', async () => {
     const { service, db } = await setUp();
     const window = await firstValueFrom(service.getMatchAllThreadsKeys(8, 6, 10));
@@ -329,7 +363,7 @@ describe('ThreadDataService', () => {
     expect(db.listenerCount()).toBe(listening - 1);
   });
 
-  it.each<[string, (s: ThreadDataService) => Promise<void>]>([
+  it.each<[string, (s: ThreadDataService) => Promise<unknown>]>([
     ['submitThread for another uid', (s) => s.submitThread(thread('u1', 6), 6, 7, 'u2')],
     ['submitThread of a record by another user', (s) => s.submitThread(thread('u2', 6), 6, 7, 'u1')],
     ['voteThread', (s) => s.voteThread(7, 't2', true, 'u2')],

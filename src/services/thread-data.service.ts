@@ -17,6 +17,7 @@ import type {
   FollowLinkRecord,
   ThreadRecord,
 } from '../records/pavilion';
+import { FeedbackLimitError, UNREAD_FEEDBACK_LIMIT, feedbackLimitOf } from '../records/feedback';
 import { readCount } from '../records/readers';
 import { ThreadDataPaths } from './thread-data-paths';
 import { type DatabaseRef, type StorageReference, storedValue, withPriority } from './thread-data-refs';
@@ -365,19 +366,32 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
   /**
    * Stores a feedback message as number `count` (the stored count plus 1), claimed on
    * `total_feedbacks` in a transaction like a review's number, with that number as its priority.
-   * The new key is put into the caller's record.
+   * The same transaction enforces the back office's limit (`maxfeedbackallowed`, 5 when missing,
+   * 10 when it is no number): past it, nothing is written and the promise rejects with a
+   * `FeedbackLimitError`. The new key is put into the caller's record; resolves to the number.
    */
-  async submitFeedback(feedback: FeedbackRecord, uid: string, count: number): Promise<void> {
+  async submitFeedback(feedback: FeedbackRecord, uid: string, count: number): Promise<number> {
     const actingUid = await this.authService.requireActingUser(uid);
     await this.authService.requireActingUser(feedback.uid);
+    const limit =
+      feedbackLimitOf((await this.getConfigUserMaxFeedbackCount()).val()) ?? UNREAD_FEEDBACK_LIMIT;
+    const claimed = await this.db.runTransaction(
+      this.feedbackUser(actingUid, 'total_feedbacks'),
+      (current) => {
+        const next = Math.max(readCount(current) + 1, readCount(count));
+        return next > limit ? undefined : next;
+      },
+    );
+    if (!claimed.committed) throw new FeedbackLimitError();
+    const number = readCount(claimed.snapshot.val());
     const key = this.refOf(this.feedbackUser(actingUid, 'details')).newKey();
     feedback.key = key;
-    const number = await this.claimNumber(this.feedbackUser(actingUid, 'total_feedbacks'), count);
     await this.db.setWithPriority(
       this.feedbackUser(actingUid, 'details', key),
       storedValue(feedback),
       number,
     );
+    return number;
   }
 
   /** One-time read of the user's messages, oldest first (by their numbers). */

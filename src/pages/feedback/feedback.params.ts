@@ -1,5 +1,6 @@
 /** Parameters of the feedback pages. */
 export interface FeedbackPageParams {
-  'feedback-create': Readonly<Record<string, unknown>>;
-  'feedback-page': Readonly<Record<string, unknown>>;
+  /** The list's figures: missing while the list has not read them yet. */
+  'feedback-create': { userFeedbackCnt?: number; userFeedbackLeft?: number };
+  'feedback-page': Record<string, never>;
 }

@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+
+import { FeedbackCreatePage } from './feedback-create';
+
+@NgModule({ imports: [FeedbackCreatePage] })
+export class FeedbackCreatePageModule {
+  static readonly page = FeedbackCreatePage;
+}
