@@ -140,3 +140,9 @@ export function searchTextOf(event: Event): string {
   const value = (event as CustomEvent<{ value?: string | null } | undefined>).detail?.value;
   return typeof value === 'string' ? value : '';
 }
+
+/** A figure as shown: the stored value, or for a best figure wickets "/" runs ("5/23"). */
+export function figureText(row: StatRow, field: string, secondField?: string): string {
+  const first = row.fields[field] ?? '';
+  return secondField === undefined ? first : `${first}/${row.fields[secondField] ?? ''}`;
+}

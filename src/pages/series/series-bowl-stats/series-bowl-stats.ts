@@ -22,7 +22,7 @@ import { Navigator } from '../../../app/navigation/navigator';
 import { makePositiveId } from '../../../records/readers';
 import { AppDataService } from '../../../services/app-data.service';
 import { whileIndicatorShows } from '../../shared/wait-indicator';
-import { LiveStatsList, searchTextOf } from '../series-stats.logic';
+import { LiveStatsList, figureText, searchTextOf, type StatRow } from '../series-stats.logic';
 
 addIcons({ backspace });
 
@@ -123,6 +123,11 @@ export class SeriesBowlStatsPage implements OnInit {
   /** Scrolled to the end: after a pause, ten more rows unless a search stands. */
   doInfinite(event: Event): void {
     this.list.grow(event.target as HTMLIonInfiniteScrollElement | null);
+  }
+
+  /** The text of one figure cell of a row. */
+  figure(row: StatRow, cell: FigureCell): string {
+    return figureText(row, cell.field, cell.secondField);
   }
 
   /** Taps on the list do nothing. */
