@@ -24,6 +24,8 @@ addIcons({ backspace });
 
 /** The squads of one series side by side, one column per squad. It only reads. */
 @Component({
+  // The page has always been named by its bare segment; openers and styles know it so.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'series-teams-players',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
