@@ -5,6 +5,8 @@ export type SeriesTimeline = 'ongoing' | 'upcoming' | 'recent';
 
 /** One card of the series list, built from a series key and its `info`. */
 export interface SeriesListEntry {
+  /** The series key as stored, which tracks the card. */
+  readonly key: string;
   /** The series key as a number. */
   readonly seriesId: number;
   /** The sort key of the card: the series key, its negative for a recent series. */
@@ -45,6 +47,7 @@ export function seriesListsOf(allSeries: unknown): SeriesLists {
     const timeline = timelineOfSeries(info);
     if (timeline === null) continue;
     lists[timeline].push({
+      key,
       seriesId,
       seriesRankId: timeline === 'recent' ? -seriesId : seriesId,
       series_title: asText(info['series_title']),

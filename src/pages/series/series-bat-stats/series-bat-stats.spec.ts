@@ -96,6 +96,14 @@ describe('SeriesBatStatsPage', () => {
     expect(texts('[data-testid="stat-rank"]')).toEqual(['7']);
   });
 
+  it('reads nothing for an id that is no path segment, and shows its empty-state card', async () => {
+    const failure = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { emptyCard, db, baseline } = await openStats('12/../../user_data', { batting: players(3) });
+    expect(emptyCard()).toBe('No Batting stat available to display!');
+    expect(db.listenerCount()).toBe(baseline);
+    expect(failure).toHaveBeenCalled();
+  });
+
   it('releases its live view and pending growth when it goes', async () => {
     const { db, baseline, fixture, page } = await openStats(12, { batting: players(3) });
     expect(db.listenerCount() - baseline).toBe(1);
