@@ -94,4 +94,21 @@ test.describe('series', () => {
     await search.fill('   ');
     await expect(names).toHaveText(firstTen);
   });
+
+  test('the pager moves the shortcuts on to "Teams Standing", which opens the batting statistics', async ({
+    page,
+  }) => {
+    await openSignedIn(page);
+    const list = await openSeriesList(page);
+    const card = list.getByTestId('series-card').first();
+    const dots = card.getByTestId('slides-pager').locator('button');
+    await expect(dots).toHaveCount(5);
+    await dots.last().click();
+    await expect(dots.last()).toHaveClass(/current/);
+    await card.getByTestId('slide-standing').click();
+    const stats = page.locator('ion-nav#main-content > page-series-bat-stats');
+    await expect(stats.getByTestId('series-title')).toHaveText(
+      'Monarch Republic tour of Kestrel Isles (Batting)',
+    );
+  });
 });

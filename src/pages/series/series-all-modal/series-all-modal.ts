@@ -50,6 +50,19 @@ import { registerSeriesSlides } from './series-slides';
 
 addIcons({ trophy, bulb, people, 'checkmark-circle': checkmarkCircle });
 
+/** What the pager needs of a card's slider (Swiper's instance, handed over with its events). */
+interface SlidesState {
+  readonly snapGrid: readonly unknown[];
+  readonly snapIndex: number;
+  slideTo(index: number): void;
+}
+
+/** A card's pager: how many positions its slides have, and which one shows. */
+interface Pager {
+  readonly dots: readonly number[];
+  readonly current: number;
+}
+
 /** A shortcut slide of a card: its heading and the page it opens. */
 interface SeriesSlide {
   readonly label: string;
@@ -128,6 +141,10 @@ export class AllSeriesPage implements OnInit {
     { label: 'Teams Standing', testId: 'slide-standing', open: (entry) => this.showSeriesBatStats(entry) },
   ];
 
+  /** Each card's pager, by series key; a card whose slider has not started shows none. */
+  readonly pagers = signal<Readonly<Record<string, Pager>>>({});
+  private readonly sliders = new Map<string, SlidesState>();
+
   constructor() {
     registerSeriesSlides();
     if (this.uid !== null) {
@@ -161,6 +178,20 @@ export class AllSeriesPage implements OnInit {
   /** Pulled down: the lists are live already, so the pull only ends. */
   doRefresh(event: Event): void {
     void (event.target as HTMLIonRefresherElement | null)?.complete();
+  }
+
+  /** The slider of a card started or moved: its pager follows. */
+  slidesMoved(entry: SeriesListEntry, event: Event): void {
+    const slides = (event as CustomEvent<readonly [SlidesState] | undefined>).detail?.[0];
+    if (!slides) return;
+    this.sliders.set(entry.key, slides);
+    const pager = { dots: slides.snapGrid.map((_, index) => index), current: slides.snapIndex };
+    this.pagers.update((pagers) => ({ ...pagers, [entry.key]: pager }));
+  }
+
+  /** A tap on a pager's dot shows that position of the card's slides. */
+  showSlides(entry: SeriesListEntry, position: number): void {
+    this.sliders.get(entry.key)?.slideTo(position);
   }
 
   /** Whether the user has saved predictions for the card's series. */
