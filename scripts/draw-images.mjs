@@ -127,6 +127,59 @@ function playPicture() {
   return raster;
 }
 
+/** A series hub tile: a round picture with a simple drawing of what the tile opens. */
+function tilePicture(kind) {
+  const size = 96;
+  const c = size / 2;
+  const raster = new Raster(size, size);
+  const ground = {
+    team: '#1d6fa5',
+    match: '#2b8a3e',
+    prediction: '#e8a317',
+    batting: '#b3202a',
+    bowling: '#6a3fb5',
+    team_stand: '#0b7a5b',
+  }[kind];
+  const disc = insideCircle(c, c, c - 1);
+  raster.fill((x, y) => (disc(x, y) ? mix(colour(ground), colour('#000000'), (y / size) * 0.25) : null));
+  const ink = colour('#ffffff');
+  const shapes = {
+    team: [
+      insideCircle(c - 14, 36, 9),
+      insideEllipse(c - 14, 66, 16, 14),
+      insideCircle(c + 14, 36, 9),
+      insideEllipse(c + 14, 66, 16, 14),
+    ],
+    match: [28, 44, 60]
+      .map((x) => insideRoundedRect(x, 28, x + 8, 72, 2))
+      .concat(insideRoundedRect(26, 22, 70, 27, 2)),
+    prediction: [insideCircle(c, 40, 18), insideRoundedRect(c - 9, 54, c + 9, 70, 3)],
+    batting: [
+      insidePolygon([
+        [62, 18],
+        [74, 30],
+        [40, 72],
+        [26, 76],
+        [30, 62],
+      ]),
+      insideRoundedRect(64, 14, 80, 22, 3),
+    ],
+    bowling: [insideCircle(c, c, 22)],
+    team_stand: [
+      insideRoundedRect(20, 50, 38, 74, 2),
+      insideRoundedRect(39, 34, 57, 74, 2),
+      insideRoundedRect(58, 58, 76, 74, 2),
+    ],
+  }[kind];
+  raster.fill((x, y) => (shapes.some((inside) => inside(x, y)) ? ink : null));
+  if (kind === 'bowling') {
+    const seam = (x, y) =>
+      Math.abs(Math.hypot(x - c + 30, y - c) - 30) < 1.6 && Math.hypot(x - c, y - c) < 22;
+    raster.fill((x, y) => (seam(x, y) ? colour(ground) : null));
+  }
+  return raster;
+}
+
 function write(relative, bytes) {
   const path = join(imagesDir, relative);
   mkdirSync(dirname(path), { recursive: true });
@@ -144,4 +197,6 @@ write('match_bkg.jpg', encodeJpeg(cardBackground(), 82));
 write('profile.jpeg', encodeJpeg(profilePlaceholder(), 90));
 write('noimage.png', encodePng(noImagePlaceholder()));
 write('youtube_play.jpg', encodeJpeg(playPicture(), 88));
-console.log(`Drew ${count} team badges and 4 pictures into ${imagesDir}.`);
+const TILES = ['team', 'match', 'prediction', 'batting', 'bowling', 'team_stand'];
+for (const kind of TILES) write(`${kind}.png`, encodePng(tilePicture(kind)));
+console.log(`Drew ${count} team badges and ${4 + TILES.length} pictures into ${imagesDir}.`);

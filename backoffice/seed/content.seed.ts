@@ -10,6 +10,7 @@ import { REWARDS_STORE_SEED, rewardsSeedWrites } from './rewards.seed';
 import { FEEDBACK_LIMIT_SEED } from './feedback.seed';
 import { DEMO_DAY, MATCHES_SEED } from './matches.seed';
 import { rankingsSeed, recordsSeed } from './rankings.seed';
+import { seriesSeedWrites } from './series.seed';
 import { DEMO_USER_ID, DEMO_USER_MATCH_STATS_SEED } from './user-stats.seed';
 import { MATCH_VIDEOS_SEED } from './videos.seed';
 
@@ -34,6 +35,7 @@ export function seedWrites(): Record<string, unknown> {
   for (const [matchId, videos] of Object.entries(MATCH_VIDEOS_SEED)) {
     writes[`${SEED_DATA_ROOT}/videos/match/${matchId}`] = videos;
   }
+  for (const [path, value] of Object.entries(seriesSeedWrites())) writes[`${SEED_DATA_ROOT}/${path}`] = value;
   for (const [matchId, figures] of Object.entries(DEMO_USER_MATCH_STATS_SEED)) {
     writes[`user_stats/users/${DEMO_USER_ID}/matches/${matchId}`] = figures;
   }

@@ -84,18 +84,26 @@ export function readRank(value: unknown): number {
   return Number.isNaN(rank) ? UNRANKED : rank;
 }
 
+const LEADING_INTEGER = /^\s*([+-]?)(\d+)/;
+
 /**
  * Makes a match or series id parameter positive: when the value's leading whole number is
  * negative, the id is that number's absolute value as text; otherwise the value's own text.
- * A missing (or non-scalar) value gives null: no id.
+ * The digits are kept as text, so a long id does not lose precision on the way. A missing (or
+ * non-scalar) value gives null: no id.
  */
 export function makePositiveId(value: unknown): string | null {
   if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
     return null;
   }
   const text = String(value);
-  const leading = Number.parseInt(text, 10);
-  return leading < 0 ? String(Math.abs(leading)) : text;
+  const leading = LEADING_INTEGER.exec(text);
+  if (leading === null || leading[1] !== '-') {
+    return text;
+  }
+  const digits = leading[2].replace(/^0+(?=\d)/, '');
+  // "-0" is not negative: it stays as given.
+  return digits === '0' ? text : digits;
 }
 
 const ARRAY_INDEX_KEY = /^(0|[1-9]\d*)$/;

@@ -6,8 +6,25 @@ import type { PredictionDefRecord, TeamSquadRecord } from './game';
 import type { InfoItemRecord, MatchIndexRecord, NumberOrText } from './matches';
 import type { BattingStatRecord, BowlingStatRecord } from './rankings';
 
-/** The game switches of a series (`info`); read with `readWindow`. */
+/**
+ * The card of a series (`info`): its texts, its state flags and the game switches. The state
+ * flags are read with `isFlagOn`, the game switches with `readWindow`.
+ */
 export interface SeriesInfoRecord {
+  /** The series title: the card's heading, handed on to every series page. */
+  readonly series_title?: string;
+  /** The status line, shown as stored. */
+  readonly series_status_txt?: string;
+  /** Start of the series, shown as stored. */
+  readonly start_datetime?: string;
+  /** End of the series, shown as stored. */
+  readonly end_datetime?: string;
+  /** "1" or 1 while the series is being played; wins over the two other state flags. */
+  readonly is_ongoing_series?: NumberOrText;
+  /** "1" or 1 for a series to come; wins over `is_recent_series`. */
+  readonly is_upcoming_series?: NumberOrText;
+  /** "1" or 1 for a series that ended lately. */
+  readonly is_recent_series?: NumberOrText;
   /** 0 closes the series predictions. */
   readonly is_open_to_predict?: NumberOrText;
   /** The points budget of the series predictions. */
@@ -18,8 +35,6 @@ export interface SeriesInfoRecord {
   readonly is_finished_series?: NumberOrText;
   /** Picking a series team is open only at 1. */
   readonly is_open_selectteam?: NumberOrText;
-  /** Nothing reads it. */
-  readonly is_upcoming_series?: NumberOrText;
 }
 
 /** The player figures of a series. */

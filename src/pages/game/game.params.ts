@@ -35,7 +35,7 @@ export interface GamePageParams {
   };
   'rewards-page': Record<string, never>;
   /** `id`: the series id (a number from the series list, a text from the series hub); `title`: its title. */
-  'series-players-select': { id: number | string; title?: string };
+  'series-players-select': { id?: number | string; title?: string };
   /** `id`: the series id (a number from the series list, a text from the series hub); `seriesTitle`: its title. */
-  'series-predictions': { id: number | string; seriesTitle?: string };
+  'series-predictions': { id?: number | string; seriesTitle?: string };
 }
