@@ -210,8 +210,11 @@ test.describe('fan game', () => {
     await expect(predictions.getByTestId('verdict')).toHaveCount(0);
     await predictions.getByTestId('predictions-header').click();
     await expect(page.locator('ion-popover').getByTestId('info-header')).toHaveText('Information!');
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+    // Escape closes the popover only once it has finished opening.
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-popover')).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
     await predictions.getByTestId('close').click();
 
     await card.getByTestId('match-my-team').click();
