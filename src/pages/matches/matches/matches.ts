@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -58,7 +57,6 @@ addIcons({ people });
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonCard,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     MatchBriefComponent,

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -44,7 +43,6 @@ addIcons({ backspace });
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonCard,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     MatchBriefComponent,
