@@ -40,7 +40,8 @@ export interface CommentRecord {
   text: string;
   /** The key of the review commented on. */
   thread: string;
-  user: ThreadUserRecord;
+  /** The writer; `displayName` is left out when the account has none. */
+  user: { uid: string; displayName?: string };
   dateCreated: string;
 }
 
