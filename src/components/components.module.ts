@@ -1,9 +1,12 @@
 import { NgModule } from '@angular/core';
 
 import { AccountFieldComponent } from './app-account-field/app-account-field';
+import { FollowingListView } from './app-following-list-view/app-following-list-view';
 import { ImgLoadComponent } from './img-fb-load/img-fb-load';
 import { MatchBriefComponent } from './match-brief/match-brief';
+import { NoItemCard } from './app-no-item-card/app-no-item-card';
 import { UserAvatarComponent } from './user-avatar/user-avatar';
+import { UserAvatarProfileComponent } from './user-avatar-profile/user-avatar-profile';
 import { UserMatchStatComponent } from './user-match-stat/user-match-stat';
 import { VideoCardComponent } from './video-card/video-card';
 
@@ -15,6 +18,9 @@ const SHARED_COMPONENTS = [
   UserMatchStatComponent,
   VideoCardComponent,
   AccountFieldComponent,
+  UserAvatarProfileComponent,
+  NoItemCard,
+  FollowingListView,
 ];
 
 @NgModule({

@@ -38,4 +38,23 @@ export class AppMessages {
     await alert.present();
     await alert.onDidDismiss();
   }
+
+  /**
+   * Asks a yes/no question in an alert with the buttons `yes` and `no` (in that order); settles
+   * with true only when `yes` was chosen, false for `no` or any other way of closing the alert.
+   */
+  async confirm(options: { title?: string; message?: string; yes: string; no: string }): Promise<boolean> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
+      header: options.title,
+      message: options.message,
+      buttons: [
+        { text: options.yes, role: 'confirm' },
+        { text: options.no, role: 'cancel' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
 }
