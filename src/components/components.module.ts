@@ -5,6 +5,7 @@ import { FollowingListView } from './app-following-list-view/app-following-list-
 import { ImgLoadComponent } from './img-fb-load/img-fb-load';
 import { MatchBriefComponent } from './match-brief/match-brief';
 import { NoItemCard } from './app-no-item-card/app-no-item-card';
+import { ThreadDetailComponent } from './thread-detail/thread-detail';
 import { UserAvatarComponent } from './user-avatar/user-avatar';
 import { UserAvatarProfileComponent } from './user-avatar-profile/user-avatar-profile';
 import { UserMatchStatComponent } from './user-match-stat/user-match-stat';
@@ -21,6 +22,7 @@ const SHARED_COMPONENTS = [
   UserAvatarProfileComponent,
   NoItemCard,
   FollowingListView,
+  ThreadDetailComponent,
 ];
 
 @NgModule({

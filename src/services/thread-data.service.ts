@@ -253,7 +253,9 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
         (count) => readCount(count) + 1,
       );
     } catch (error) {
-      await this.db.remove(path).catch((undo: unknown) => console.error('Taking back a comment failed.', undo));
+      await this.db
+        .remove(path)
+        .catch((undo: unknown) => console.error('Taking back a comment failed.', undo));
       throw error;
     }
   }

@@ -187,10 +187,12 @@ export class ThreadDetailComponent implements OnInit {
   /** Follows the author at once; an unfollow is asked first. */
   async setFollowUser(): Promise<void> {
     if (this.follow().isFollowing) {
-      const isSure = await this.overlays.confirm(
-        'Remove user from my group',
-        'Are you sure to remove the user from your group?',
-      );
+      const isSure = await this.messages.confirm({
+        title: 'Remove user from my group',
+        message: 'Are you sure to remove the user from your group?',
+        yes: 'Yes',
+        no: 'No',
+      });
       if (!isSure) {
         void this.messages.toast('Action cancelled!', 1000, 'middle');
         return;

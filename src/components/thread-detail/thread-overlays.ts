@@ -11,8 +11,8 @@ export interface SheetEntry {
 }
 
 /**
- * The review card's action sheet and its Yes/No question. The overlay code loads on first use, so
- * a list of cards costs nothing until somebody opens one.
+ * The review card's action sheet. The overlay code loads on first use, so a list of cards costs
+ * nothing until somebody opens one.
  */
 @Injectable({ providedIn: 'root' })
 export class ThreadOverlays {
@@ -32,21 +32,5 @@ export class ThreadOverlays {
     });
     await sheet.present();
     await sheet.onDidDismiss();
-  }
-
-  /** Asks a Yes/No question; true only for "Yes". */
-  async confirm(title: string, message: string): Promise<boolean> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
-      header: title,
-      message,
-      buttons: [
-        { text: 'Yes', role: 'confirm' },
-        { text: 'No', role: 'cancel' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
   }
 }

@@ -21,7 +21,12 @@ export interface PavilionPageParams {
     threadTitle: string;
     threadDesc: string;
   };
-  'thread-likes-detail': { matchId: MatchIdParam; matchTitle: string; threadKey: string; threadUserId: string };
+  'thread-likes-detail': {
+    matchId: MatchIdParam;
+    matchTitle: string;
+    threadKey: string;
+    threadUserId: string;
+  };
   /** Opened by the match card with the match id as a number. Values come from stored records. */
   threads: { id?: unknown; matchTitle?: unknown };
 }

@@ -23,7 +23,9 @@ export type ThreadForm = FormGroup<{
   description: FormControl<string>;
 }>;
 
-export function createThreadForm(start: { category?: string; title?: string; description?: string } = {}): ThreadForm {
+export function createThreadForm(
+  start: { category?: string; title?: string; description?: string } = {},
+): ThreadForm {
   const field = (value: string | undefined, validators: ReturnType<typeof Validators.minLength>[]) =>
     new FormControl(value ?? '', { nonNullable: true, validators: [Validators.required, ...validators] });
   return new FormGroup({

@@ -87,7 +87,10 @@ export class ThreadCommentCreatePage implements OnInit {
   readonly descriptionErrors = computed(() => {
     this.changes();
     const control = this.createCommentForm.controls.description;
-    return { isShown: control.touched && control.invalid, messages: control.touched ? commentMessages(control.value) : [] };
+    return {
+      isShown: control.touched && control.invalid,
+      messages: control.touched ? commentMessages(control.value) : [],
+    };
   });
 
   ngOnInit(): void {

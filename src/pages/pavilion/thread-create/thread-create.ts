@@ -93,13 +93,16 @@ export class ThreadCreatePage implements OnInit {
   private readonly isSubmitting = signal(false);
 
   readonly isValid = computed(() => (this.changes(), this.createThreadForm.valid));
-  readonly categoryMessages = computed(() =>
-    (this.changes(), this.createThreadForm.controls.category.value === '' ? [CATEGORY_MESSAGE] : []),
+  readonly categoryMessages = computed(
+    () => (this.changes(), this.createThreadForm.controls.category.value === '' ? [CATEGORY_MESSAGE] : []),
   );
   readonly titleErrors = computed(() => {
     this.changes();
     const control = this.createThreadForm.controls.title;
-    return { isShown: control.touched && control.invalid, messages: control.touched ? titleMessages(control.value) : [] };
+    return {
+      isShown: control.touched && control.invalid,
+      messages: control.touched ? titleMessages(control.value) : [],
+    };
   });
   readonly descriptionErrors = computed(() => {
     this.changes();

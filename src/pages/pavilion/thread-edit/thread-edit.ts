@@ -102,13 +102,16 @@ export class ThreadEditPage implements OnInit {
   private readonly isSubmitting = signal(false);
 
   readonly isValid = computed(() => (this.changes(), this.isAuthorChecked() && this.createThreadForm.valid));
-  readonly categoryMessages = computed(() =>
-    (this.changes(), this.createThreadForm.controls.category.value === '' ? [CATEGORY_MESSAGE] : []),
+  readonly categoryMessages = computed(
+    () => (this.changes(), this.createThreadForm.controls.category.value === '' ? [CATEGORY_MESSAGE] : []),
   );
   readonly titleErrors = computed(() => {
     this.changes();
     const control = this.createThreadForm.controls.title;
-    return { isShown: control.touched && control.invalid, messages: control.touched ? titleMessages(control.value) : [] };
+    return {
+      isShown: control.touched && control.invalid,
+      messages: control.touched ? titleMessages(control.value) : [],
+    };
   });
   readonly descriptionErrors = computed(() => {
     this.changes();
@@ -175,8 +178,11 @@ export class ThreadEditPage implements OnInit {
     let isAllowed = false;
     if (this.uid !== null && matchId !== undefined && threadKey) {
       try {
-        const stored: unknown = (await firstValueFrom(this.threadData.getThreadDetailByMatch(matchId, threadKey))).val();
-        isAllowed = threadAuthorOf(stored) === this.uid && !isThreadRewarded(asRecord(stored)?.['isRewarded']);
+        const stored: unknown = (
+          await firstValueFrom(this.threadData.getThreadDetailByMatch(matchId, threadKey))
+        ).val();
+        isAllowed =
+          threadAuthorOf(stored) === this.uid && !isThreadRewarded(asRecord(stored)?.['isRewarded']);
       } catch (error) {
         console.error('Reading the review failed.', error);
       }

@@ -41,7 +41,7 @@ import { AppMessages } from '../../../services/messages';
 import { ThreadDataService } from '../../../services/thread-data.service';
 import { PageTimers } from '../../shared/page-timers';
 import { isNewThreadResult } from '../thread-form';
-import { ThreadKeysPager, readLimit, type ThreadsSegment } from './threads.logic';
+import { PAGE_SIZE, ThreadKeysPager, readLimit, type ThreadsSegment } from './threads.logic';
 
 addIcons({ backspace, chatboxes: chatbox, 'arrow-dropdown': caretDown, 'arrow-round-up': arrowUp });
 
@@ -113,7 +113,9 @@ export class ThreadsPage implements OnInit {
 
   private readonly pager = new ThreadKeysPager(async (start, endAt) => {
     if (this.matchId === null) return [];
-    return childKeys(await firstValueFrom(this.threadData.getMatchAllThreadsKeys(this.matchId, start, endAt)));
+    return childKeys(
+      await firstValueFrom(this.threadData.getMatchAllThreadsKeys(this.matchId, start, endAt)),
+    );
   });
   /** Bumped by each load: a read of an earlier load is dropped when it completes. */
   private loadGeneration = 0;
@@ -127,14 +129,18 @@ export class ThreadsPage implements OnInit {
 
   ngOnInit(): void {
     const id = this.id();
-    this.matchId = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : null;
+    this.matchId =
+      (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : null;
     const title = this.matchTitle();
     this.title.set(typeof title === 'string' || typeof title === 'number' ? String(title) : '');
     if (this.matchId !== null) {
       this.appData
         .getMatchPavilionStatus(this.matchId)
         .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({ next: (snapshot) => this.isPavilionOpen.set(isFlagOn(snapshot.val())), error: () => undefined });
+        .subscribe({
+          next: (snapshot) => this.isPavilionOpen.set(isFlagOn(snapshot.val())),
+          error: () => undefined,
+        });
     }
     this.connectedInit();
   }
@@ -188,7 +194,12 @@ export class ThreadsPage implements OnInit {
     if (this.matchId === null) return;
     const total = (await this.threadData.getThreadsCountByMatch(this.matchId)).val();
     if (!isCurrent()) return;
-    const keys = await this.pager.first(total);
+    let keys = await this.pager.first(total);
+    // A first page thinned by unused numbers may not fill the screen, and a list that cannot be
+    // scrolled never reaches its end: read on until it holds a full page.
+    while (keys !== null && keys.length <= PAGE_SIZE && !this.pager.isDone && isCurrent()) {
+      keys = await this.pager.more();
+    }
     if (keys !== null && isCurrent()) this.threadKeysArray.set(keys);
   }
 
@@ -202,7 +213,9 @@ export class ThreadsPage implements OnInit {
   /** The list end: the All view grows; the list end is released at once. */
   fetchNextThreads(event: Event): void {
     if (this.segment() === 'all' && !this.pager.isDone) {
-      this.getMoreAllThreadsKeys().catch((error: unknown) => console.error('Reading more reviews failed.', error));
+      this.getMoreAllThreadsKeys().catch((error: unknown) =>
+        console.error('Reading more reviews failed.', error),
+      );
     }
     void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
   }
