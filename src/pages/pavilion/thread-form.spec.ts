@@ -30,7 +30,9 @@ describe('the review form', () => {
   });
 
   it('counts text units as typed: blanks count, and a character beyond the basic plane counts two', () => {
-    expect(createThreadForm({ category: 'Toss', title: text(8, ' '), description: text(50) }).valid).toBe(true);
+    expect(createThreadForm({ category: 'Toss', title: text(8, ' '), description: text(50) }).valid).toBe(
+      true,
+    );
     expect(titleMessages(text(4, '🏏'))).toEqual([]);
     expect(titleMessages(text(3, '🏏'))).toEqual(['* Minimum title length is 8.']);
   });

@@ -30,8 +30,14 @@ describe('review list paging', () => {
   });
 
   it.each([
-    [{ start: 8, endAt: 12 }, { start: 3, endAt: 7 }],
-    [{ start: 3, endAt: 7 }, { start: 1, endAt: 2 }],
+    [
+      { start: 8, endAt: 12 },
+      { start: 3, endAt: 7 },
+    ],
+    [
+      { start: 3, endAt: 7 },
+      { start: 1, endAt: 2 },
+    ],
     [{ start: 1, endAt: 2 }, null],
   ])('below %j comes %j', (above, below) => {
     expect(rangeBelow(above)).toEqual(below);
