@@ -1,4 +1,3 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { MatchBriefComponent } from '../../../components/match-brief/match-brief';
@@ -6,20 +5,8 @@ import { ThreadDetailComponent } from '../../../components/thread-detail/thread-
 import { MatchBriefStub } from '../../../testing/match-brief-stub';
 import { resetPageTestBed, settle } from '../../../testing/page-test-bed';
 import { openPavilionPage } from '../../../testing/pavilion-test-bed';
+import { ThreadDetailStub } from '../../../testing/thread-detail-stub';
 import { ThreadsPage } from './threads';
-
-@Component({
-  selector: 'thread-detail',
-  template: '{{ threadkey() }}',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class ThreadDetailStub {
-  readonly uid = input<unknown>();
-  readonly matchId = input<unknown>();
-  readonly matchTitle = input<unknown>();
-  readonly threadkey = input<unknown>();
-  readonly showBtmBar = input<unknown>();
-}
 
 const at = (value: unknown, priority: number) => ({ '.value': value, '.priority': priority });
 const TITLE = 'Stags vs Lions, 1st Test';

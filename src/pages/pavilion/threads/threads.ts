@@ -30,6 +30,7 @@ import { addIcons } from 'ionicons';
 import { arrowUp, backspace, caretDown, chatbox } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { menuIcon } from '../../../app/menu-icons';
 import { Navigator } from '../../../app/navigation/navigator';
 import { MatchBriefComponent } from '../../../components/match-brief/match-brief';
 import { ThreadDetailComponent } from '../../../components/thread-detail/thread-detail';
@@ -43,7 +44,7 @@ import { PageTimers } from '../../shared/page-timers';
 import { isNewThreadResult } from '../thread-form';
 import { PAGE_SIZE, ThreadKeysPager, readLimit, type ThreadsSegment } from './threads.logic';
 
-addIcons({ backspace, chatboxes: chatbox, 'arrow-dropdown': caretDown, 'arrow-round-up': arrowUp });
+addIcons({ backspace, chatboxes: chatbox, 'arrow-up': arrowUp });
 
 const LIMIT_UNREADABLE_TEXT =
   'There is some technical issue at the moment in adding a review! Please try after sometime. We apologize for inconvinience!';
@@ -106,6 +107,9 @@ export class ThreadsPage implements OnInit {
   readonly isCreateReviewBtnEnble = signal<'true' | 'false'>('true');
   /** The Pavilion flag as last delivered; open until the first delivery. */
   readonly isPavilionOpen = signal(true);
+  /** The pull-to-refresh arrow, given as the picture itself: the refresher takes no icon names. */
+  protected readonly pullingIcon = caretDown;
+  protected readonly upIcon = menuIcon('arrow-round-up');
   /** The user's reviews in this match, as last counted. */
   totalUserThreads = 0;
   /** The per-user limit as last read. */
