@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { IonContent } from '@ionic/angular/ion-content';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { MatchBriefComponent } from '../../../components/match-brief/match-brief';
 import { ThreadDetailComponent } from '../../../components/thread-detail/thread-detail';
@@ -83,6 +84,17 @@ describe('ThreadsPage list', () => {
     page.timelineChanged('rewarded');
     await settle(fixture);
     expect(shown()).toEqual(['k07', 'k02']);
+  });
+
+  it('scrolls to the top 200 ms after the tap', async () => {
+    const scrolled = vi.spyOn(IonContent.prototype, 'scrollToTop').mockResolvedValue(undefined);
+    const { page } = await openThreads();
+    vi.useFakeTimers();
+    page.scrollToTop();
+    vi.advanceTimersByTime(199);
+    expect(scrolled).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(scrolled).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the My view of a signed-out user empty', async () => {
