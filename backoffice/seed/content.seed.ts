@@ -11,6 +11,7 @@ import { FEEDBACK_LIMIT_SEED } from './feedback.seed';
 import { DEMO_DAY, MATCHES_SEED } from './matches.seed';
 import { rankingsSeed, recordsSeed } from './rankings.seed';
 import { seriesSeedWrites } from './series.seed';
+import { pavilionSeedWrites } from './pavilion.seed';
 import { DEMO_USER_ID, DEMO_USER_MATCH_STATS_SEED } from './user-stats.seed';
 import { MATCH_VIDEOS_SEED } from './videos.seed';
 
@@ -28,6 +29,7 @@ export function seedWrites(): Record<string, unknown> {
     [`${SEED_DATA_ROOT}/ICC_Ranking`]: rankingsSeed(),
     [`${SEED_DATA_ROOT}/ICC_Records`]: recordsSeed(),
     'feedbacks/config/maxfeedbackallowed': FEEDBACK_LIMIT_SEED,
+    ...pavilionSeedWrites(),
   };
   for (const [seriesId, matches] of Object.entries(DEMO_DAY.seriesMatches)) {
     writes[`${SEED_DATA_ROOT}/seriesHome/series/${seriesId}/matches`] = matches;

@@ -5,6 +5,7 @@ import { FollowingListView } from './app-following-list-view/app-following-list-
 import { ImgLoadComponent } from './img-fb-load/img-fb-load';
 import { MatchBriefComponent } from './match-brief/match-brief';
 import { NoItemCard } from './app-no-item-card/app-no-item-card';
+import { ThreadDetailComponent } from './thread-detail/thread-detail';
 import { UserAvatarComponent } from './user-avatar/user-avatar';
 import { UserAvatarChlngComponent } from './user-avatar-chlng/user-avatar-chlng';
 import { UserAvatarProfileComponent } from './user-avatar-profile/user-avatar-profile';
@@ -23,6 +24,7 @@ const SHARED_COMPONENTS = [
   NoItemCard,
   FollowingListView,
   UserAvatarChlngComponent,
+  ThreadDetailComponent,
 ];
 
 @NgModule({

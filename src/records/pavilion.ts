@@ -4,7 +4,7 @@
  * `ThreadDataService`; fields marked optional are left out of the stored record when unset.
  */
 import type { DataSnapshot } from '../platform/database/realtime-database';
-import { asRecord, isDoneMark } from './readers';
+import { asRecord, isDoneMark, isFlagOn } from './readers';
 
 /** The author of a review or comment, stored with it. */
 export interface ThreadUserRecord {
@@ -40,7 +40,8 @@ export interface CommentRecord {
   text: string;
   /** The key of the review commented on. */
   thread: string;
-  user: ThreadUserRecord;
+  /** The writer; `displayName` is left out when the account has none. */
+  user: { uid: string; displayName?: string };
   dateCreated: string;
 }
 
@@ -90,4 +91,39 @@ export function childKeys(snapshot: DataSnapshot | null | undefined): string[] {
 export function isLinkSet(value: unknown): boolean {
   const record = asRecord(value);
   return isDoneMark(record ? record['setval'] : value);
+}
+
+/**
+ * Whether one entry of a review's `votes` is a like. This one rule decides both the like count and
+ * whether the signed-in user likes the review: true and "true" in any letter case count.
+ */
+export function isLikeOn(value: unknown): boolean {
+  return isDoneMark(value);
+}
+
+/** The number of likes in a review's `votes`; 0 for a missing or malformed node. */
+export function likeCount(votes: unknown): number {
+  const record = asRecord(votes);
+  return record === null ? 0 : Object.values(record).filter(isLikeOn).length;
+}
+
+/** Whether `uid` likes the review, by the same rule as the count. */
+export function hasLiked(votes: unknown, uid: string | null | undefined): boolean {
+  const record = asRecord(votes);
+  return !!uid && record !== null && Object.hasOwn(record, uid) && isLikeOn(record[uid]);
+}
+
+/**
+ * Whether the back office has rewarded a review: its `isRewarded` is true or "true" (any case),
+ * or 1 / "1", the forms the back office writes. A rewarded review can no longer be edited.
+ */
+export function isThreadRewarded(value: unknown): boolean {
+  return isDoneMark(value) || isFlagOn(value);
+}
+
+/** The author's id of a stored review record, or null when it names none. */
+export function threadAuthorOf(record: unknown): string | null {
+  const user = asRecord(asRecord(record)?.['user']);
+  const uid = user?.['uid'];
+  return typeof uid === 'string' && uid !== '' ? uid : null;
 }

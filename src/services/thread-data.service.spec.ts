@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { type Observable, firstValueFrom, isObservable } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { AuthClient } from '../platform/auth/auth-client';
 import { EmbeddedAuthClient } from '../platform/auth/embedded-auth-client';
@@ -27,8 +27,16 @@ const TREE = {
       '7': {
         total_threads: 5,
         threads_detail: {
-          t1: { title: 'Old', description: 'Old text', comments: 4, votes: { u1: true, u2: true } },
-          t2: { title: 'Second', votes: { u2: true } },
+          t1: {
+            title: 'Old',
+            description: 'Old text',
+            comments: 4,
+            votes: { u1: true, u2: true },
+            user: { uid: 'u1', displayName: 'Ann' },
+          },
+          t2: { title: 'Second', votes: { u2: true }, user: { uid: 'u2', displayName: 'Bo' } },
+          t3: { title: 'Prized', user: { uid: 'u1' }, isRewarded: 'TRUE' },
+          t4: { title: 'Near twin', user: { uid: 'U1' } },
         },
         all_keys: { t1: at(1, 1), t2: at(2, 2) },
         user_keys: { u1: { t1: false } },
@@ -299,6 +307,32 @@ describe('ThreadDataService', () => {
     ]);
     expect(await stored(db, `${M7}/threads_detail/t2/comments`)).toBe(3);
     expect(Object.keys((await db.get(`${M7}/comments/t2`)).val() as object)).toEqual(['c1', 'c2', 'c3']);
+  });
+
+  it('takes a comment back when its count cannot be raised, and fails', async () => {
+    const { service, db } = await setUp();
+    vi.spyOn(db, 'runTransaction').mockRejectedValueOnce(new Error('offline'));
+    await expect(service.submitComment(7, 't2', comment('c7'))).rejects.toThrow('offline');
+    expect(await stored(db, `${M7}/comments/t2`)).toBeNull();
+    expect(await stored(db, `${M7}/threads_detail/t2/comments`)).toBeNull();
+  });
+
+  it.each([
+    ['another author', 't2', 'Only the author'],
+    ['an author id that differs only in letter case', 't4', 'Only the author'],
+    ['a rewarded review', 't3', 'rewarded'],
+    ['a review that is not stored', 't9', 'Only the author'],
+  ])('refuses to edit %s, whatever the page believes', async (_case, key, message) => {
+    const { service, db } = await setUp();
+    const before = await stored(db, `${M7}/threads_detail`);
+    await expect(service.updateThreadTitleDetail(7, key, 'X', 'Y')).rejects.toThrow(message);
+    expect(await stored(db, `${M7}/threads_detail`)).toEqual(before);
+  });
+
+  it('returns the number a review was stored under when another took the one asked for', async () => {
+    const { service, db } = await setUp();
+    expect(await service.submitThread(thread('u1', 3), 3, 7, 'u1')).toBe(6);
+    expect(await stored(db, `${M7}/total_threads`)).toBe(6);
   });
 
   it('stores feedback under a new key given to the caller, numbered in a transaction', async () => {

@@ -10,15 +10,17 @@ import {
   query,
   startAt,
 } from '../platform/database/realtime-database';
-import type {
-  ChallengeLinkRecord,
-  CommentRecord,
-  FeedbackRecord,
-  FollowLinkRecord,
-  ThreadRecord,
+import {
+  type ChallengeLinkRecord,
+  type CommentRecord,
+  type FeedbackRecord,
+  type FollowLinkRecord,
+  type ThreadRecord,
+  isThreadRewarded,
+  threadAuthorOf,
 } from '../records/pavilion';
 import { FeedbackLimitError, UNREAD_FEEDBACK_LIMIT, feedbackLimitOf } from '../records/feedback';
-import { readCount } from '../records/readers';
+import { asRecord, readCount } from '../records/readers';
 import { ThreadDataPaths } from './thread-data-paths';
 import { type DatabaseRef, type StorageReference, storedValue, withPriority } from './thread-data-refs';
 
@@ -138,9 +140,10 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
    * Creates a review as number `priority` (the page's stored count plus 1). The number is claimed
    * on `total_threads` in a transaction, so a review written meanwhile elsewhere pushes this one
    * to the next free number; the key indexes and the record are then written in one update, all
-   * with that number as priority. The caller's record is left unchanged.
+   * with that number as priority. The caller's record is left unchanged. Resolves to the number
+   * the review was stored under.
    */
-  async submitThread(thread: ThreadRecord, priority: number, matchId: NodeId, uid: string): Promise<void> {
+  async submitThread(thread: ThreadRecord, priority: number, matchId: NodeId, uid: string): Promise<number> {
     const actingUid = await this.authService.requireActingUser(uid);
     await this.authService.requireActingUser(thread.user.uid);
     const key = this.refOf(this.match(matchId, 'threads_detail')).newKey();
@@ -150,16 +153,28 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
       [this.match(matchId, 'user_keys', actingUid, key)]: withPriority(false, number),
       [this.thread(matchId, key)]: withPriority({ ...thread, priority: number }, number),
     });
+    return number;
   }
 
-  /** Changes a review's title and description together. */
+  /**
+   * Changes a review's title and description together. Only the author named in the stored
+   * record may do so, and only while the back office has not rewarded the review: a page
+   * parameter naming the author proves nothing, so the record is read first.
+   */
   async updateThreadTitleDetail(
     matchId: NodeId,
     threadKey: NodeId,
     title: string,
     description: string,
   ): Promise<void> {
-    await this.authService.requireActingUser();
+    const actingUid = await this.authService.requireActingUser();
+    const stored = (await this.db.get(this.thread(matchId, threadKey))).val();
+    if (threadAuthorOf(stored) !== actingUid) {
+      throw new Error('Only the author of a review may change it.');
+    }
+    if (isThreadRewarded(asRecord(stored)?.['isRewarded'])) {
+      throw new Error('A rewarded review can no longer be changed.');
+    }
     await this.db.update(this.thread(matchId, threadKey), storedValue({ title, description }));
   }
 
@@ -225,15 +240,25 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
 
   /**
    * Stores a comment under its own `key`, then counts it on the review in a transaction (the
-   * first comment stores 1). Settles once both have landed.
+   * first comment stores 1), so two comments at once raise the count by 2. The two land together
+   * or not at all: when the count cannot be raised, the comment is taken back and the call fails.
+   * Settles once both have landed.
    */
   async submitComment(matchId: NodeId, threadKey: NodeId, comment: CommentRecord): Promise<void> {
     await this.authService.requireActingUser(comment.user.uid);
-    await this.db.set(this.match(matchId, 'comments', threadKey, comment.key), storedValue(comment));
-    await this.db.runTransaction(
-      this.thread(matchId, threadKey, 'comments'),
-      (count) => readCount(count) + 1,
-    );
+    const path = this.match(matchId, 'comments', threadKey, comment.key);
+    await this.db.set(path, storedValue(comment));
+    try {
+      await this.db.runTransaction(
+        this.thread(matchId, threadKey, 'comments'),
+        (count) => readCount(count) + 1,
+      );
+    } catch (error) {
+      await this.db
+        .remove(path)
+        .catch((undo: unknown) => console.error('Taking back a comment failed.', undo));
+      throw error;
+    }
   }
 
   /** Live view of a review's comments. */

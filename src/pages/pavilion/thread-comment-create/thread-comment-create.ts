@@ -1,0 +1,159 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { addIcons } from 'ionicons';
+import { backspace } from 'ionicons/icons';
+
+import { ThreadDetailComponent } from '../../../components/thread-detail/thread-detail';
+import type { CommentRecord } from '../../../records/pavilion';
+import { AuthService } from '../../../services/auth.service';
+import { ItemsService } from '../../../services/items.service';
+import { ThreadDataService } from '../../../services/thread-data.service';
+import { SubmitIndicator, commentMessages, formChanges, type NewCommentResult } from '../thread-form';
+
+addIcons({ backspace });
+
+const COMMENT_FAILED_TEXT =
+  'There is some technical issue at the moment in adding a comment! Please try after sometime. We apologize for the inconvinience!';
+
+/**
+ * The new-comment form, a modal sheet over the comments page: the review at its head and one
+ * text. A stored comment raises the review's comment count and is handed back.
+ */
+@Component({
+  selector: 'page-thread-comment-create',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonItem,
+    IonTextarea,
+    ThreadDetailComponent,
+  ],
+  templateUrl: './thread-comment-create.html',
+  styleUrl: '../thread-form.scss',
+})
+export class ThreadCommentCreatePage implements OnInit {
+  readonly threadKey = input<string>();
+  readonly matchId = input<string | number>();
+  /** Received, not shown. */
+  readonly matchTitle = input<unknown>();
+
+  private readonly threadData = inject(ThreadDataService);
+  private readonly items = inject(ItemsService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly indicator = new SubmitIndicator(inject(LoadingController), this.destroyRef);
+  private readonly account = inject(AuthService).getLoggedInUser();
+
+  /** The signed-in user's id when the form was created. */
+  uid: string | null = this.account?.uid ?? null;
+  /** The account's display name; missing when it has none. */
+  readonly displayName: string | undefined = this.account?.displayName ?? undefined;
+  readonly createCommentForm = new FormGroup({
+    description: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(10), Validators.maxLength(50)],
+    }),
+  });
+  private readonly changes = formChanges(this.createCommentForm, this.destroyRef);
+  private readonly isSubmitting = signal(false);
+  readonly isValid = computed(() => (this.changes(), this.createCommentForm.valid));
+  readonly descriptionErrors = computed(() => {
+    this.changes();
+    const control = this.createCommentForm.controls.description;
+    return {
+      isShown: control.touched && control.invalid,
+      messages: control.touched ? commentMessages(control.value) : [],
+    };
+  });
+
+  ngOnInit(): void {
+    if (this.uid === null) this.refuse();
+  }
+
+  /** Closes the sheet without a result. */
+  async cancelNewComment(): Promise<void> {
+    await this.close(undefined);
+  }
+
+  /** Stores the comment and raises the review's count; a failure closes the sheet without a result. */
+  async onSubmit(): Promise<void> {
+    const uid = this.uid;
+    const matchId = this.matchId();
+    const threadKey = this.threadKey();
+    if (uid === null || matchId === undefined || !threadKey) {
+      this.refuse();
+      return;
+    }
+    if (!this.createCommentForm.valid || this.isSubmitting()) return;
+    this.isSubmitting.set(true);
+    await this.indicator.show('Posting comment...');
+    let key: string | undefined;
+    try {
+      key = this.threadData.getCommentsRef(matchId, threadKey).newKey();
+    } catch (error) {
+      console.error('Making the comment key failed.', error);
+    }
+    console.log(`CreateComment: New Key = ${key}`);
+    if (!key || key === 'null') {
+      await this.indicator.hide();
+      this.refuse();
+      return;
+    }
+    const record: CommentRecord = {
+      key,
+      text: this.createCommentForm.controls.description.value,
+      thread: threadKey,
+      // A missing name stays out of the record (the database refuses undefined).
+      user: this.displayName === undefined ? { uid } : { uid, displayName: this.displayName },
+      dateCreated: this.items.getCurrentUTCDateTime(),
+    };
+    try {
+      await this.threadData.submitComment(matchId, threadKey, record);
+      await this.indicator.hide();
+      const result: NewCommentResult = { commentData: record };
+      await this.close(result);
+    } catch (error) {
+      console.error('Storing the comment failed.', error);
+      await this.indicator.hide();
+      await this.close(undefined);
+    }
+  }
+
+  /** The technical-issue message box, then the sheet closes without a result. */
+  private refuse(): void {
+    this.uid = null;
+    window.alert(COMMENT_FAILED_TEXT);
+    void this.cancelNewComment();
+  }
+
+  private async close(result: NewCommentResult | undefined): Promise<void> {
+    await this.host.nativeElement.closest('ion-modal')?.dismiss(result);
+  }
+}

@@ -1,0 +1,124 @@
+/**
+ * What the Pavilion's forms share: the review form's fields, rules and messages (the new review
+ * and the edit form are twins), the results the sheets hand back, and the wait indicator of a
+ * submission, which also goes when the page does.
+ */
+import { DestroyRef, signal, type Signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+
+import type { CommentRecord, ThreadRecord } from '../../records/pavilion';
+import { asRecord } from '../../records/readers';
+
+/** The categories, in the chooser's order; the record stores the chosen text. */
+export const THREAD_CATEGORIES = ['General', 'Match', 'Team', 'Player', 'Toss', 'Pitch', 'Weather'] as const;
+
+export const CATEGORY_MESSAGE = '* Select at least one category.';
+
+/** The review form: a category, a title of 8 to 50 and a text of 50 to 500 characters, as typed. */
+export type ThreadForm = FormGroup<{
+  category: FormControl<string>;
+  title: FormControl<string>;
+  description: FormControl<string>;
+}>;
+
+export function createThreadForm(
+  start: { category?: string; title?: string; description?: string } = {},
+): ThreadForm {
+  const field = (value: string | undefined, validators: ReturnType<typeof Validators.minLength>[]) =>
+    new FormControl(value ?? '', { nonNullable: true, validators: [Validators.required, ...validators] });
+  return new FormGroup({
+    category: field(start.category, []),
+    title: field(start.title, [Validators.minLength(8), Validators.maxLength(50)]),
+    description: field(start.description, [Validators.minLength(50), Validators.maxLength(500)]),
+  });
+}
+
+/**
+ * The messages under the title. Lengths count 16-bit text units of the text exactly as typed;
+ * a title that is too long has no message of its own, its row only takes the error style.
+ */
+export function titleMessages(text: string): string[] {
+  if (text.length === 0) return ['* Title is required.'];
+  return text.length < 8 ? ['* Minimum title length is 8.'] : [];
+}
+
+/** The messages under the description. */
+export function descriptionMessages(text: string): string[] {
+  if (text.length === 0) return ['* Description is required.'];
+  if (text.length < 50) return ['* Type at least 50 characters.'];
+  return text.length > 500 ? ['* No more than 500 characters allowed.'] : [];
+}
+
+/** The messages under a comment. */
+export function commentMessages(text: string): string[] {
+  if (text.length === 0) return ['* Comment is required.'];
+  if (text.length < 10) return ['* Type at least 10 characters.'];
+  return text.length > 50 ? ['* No more than 50 characters allowed.'] : [];
+}
+
+/**
+ * A signal that ticks whenever the form's values, validity or touched state change, for the
+ * computed messages of an OnPush template. Call it in an injection context.
+ */
+export function formChanges(form: FormGroup, destroyRef: DestroyRef): Signal<number> {
+  const tick = signal(0);
+  form.events.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => tick.update((n) => n + 1));
+  return tick.asReadonly();
+}
+
+/** What the new-review sheet hands back after a stored review. */
+export interface NewThreadResult {
+  /** The record as stored; its key is not returned. */
+  readonly thread: ThreadRecord;
+  /** The number the review was stored under. */
+  readonly priority: number;
+}
+
+export function isNewThreadResult(value: unknown): value is NewThreadResult {
+  const record = asRecord(value);
+  return record !== null && asRecord(record['thread']) !== null && typeof record['priority'] === 'number';
+}
+
+/** What the new-comment sheet hands back after a stored comment. */
+export interface NewCommentResult {
+  readonly commentData: CommentRecord;
+}
+
+/**
+ * The wait indicator of a submission. It is put up and taken down by the form, and taken down
+ * when the page goes, whichever comes first.
+ */
+export class SubmitIndicator {
+  private indicator: Promise<HTMLIonLoadingElement | undefined> | undefined;
+
+  constructor(
+    private readonly loadingCtrl: Pick<LoadingController, 'create'>,
+    destroyRef: DestroyRef,
+  ) {
+    destroyRef.onDestroy(() => void this.hide());
+  }
+
+  /** Puts the indicator up; a failing indicator never stops the submission. */
+  async show(message: string): Promise<void> {
+    this.indicator = (async () => {
+      try {
+        const loading = await this.loadingCtrl.create({ message });
+        await loading.present();
+        return loading;
+      } catch (error) {
+        console.error('The wait indicator could not be shown.', error);
+        return undefined;
+      }
+    })();
+    await this.indicator;
+  }
+
+  /** Takes the indicator down; settles once it has gone. */
+  async hide(): Promise<void> {
+    const shown = this.indicator;
+    this.indicator = undefined;
+    await (await shown)?.dismiss().catch(() => undefined);
+  }
+}
