@@ -4,6 +4,7 @@
  * subsystems' content) stay as stored.
  */
 import { APP_INIT_SEED } from './app-init.seed';
+import { feedWrites } from './feed.seed';
 import { DEMO_DAY, MATCHES_SEED } from './matches.seed';
 import { DEMO_USER_ID, DEMO_USER_MATCH_STATS_SEED } from './user-stats.seed';
 import { MATCH_VIDEOS_SEED } from './videos.seed';
@@ -16,6 +17,7 @@ export function seedWrites(): Record<string, unknown> {
   const writes: Record<string, unknown> = {
     app_init: APP_INIT_SEED,
     [`${SEED_DATA_ROOT}/matchHome`]: MATCHES_SEED,
+    ...feedWrites(SEED_DATA_ROOT),
   };
   for (const [seriesId, matches] of Object.entries(DEMO_DAY.seriesMatches)) {
     writes[`${SEED_DATA_ROOT}/seriesHome/series/${seriesId}/matches`] = matches;

@@ -1,6 +1,9 @@
 import { NgModule } from '@angular/core';
 
 import { AccountFieldComponent } from './app-account-field/app-account-field';
+import { EntityNewsComponent } from './entity-news/entity-news';
+import { EntityQaComponent } from './entity-qa/entity-qa';
+import { EntityVoteComponent } from './entity-vote/entity-vote';
 import { ImgLoadComponent } from './img-fb-load/img-fb-load';
 import { MatchBriefComponent } from './match-brief/match-brief';
 import { UserAvatarComponent } from './user-avatar/user-avatar';
@@ -14,6 +17,9 @@ const SHARED_COMPONENTS = [
   MatchBriefComponent,
   UserMatchStatComponent,
   VideoCardComponent,
+  EntityNewsComponent,
+  EntityQaComponent,
+  EntityVoteComponent,
   AccountFieldComponent,
 ];
 
