@@ -132,11 +132,41 @@ function playPicture() {
 
 // The news categories the app ships a picture for, by file name (without ".png").
 const NEWS_CATEGORIES = [
-  'animals', 'badminton', 'bussiness', 'chemistry', 'country', 'cricket', 'earth', 'energy',
-  'engineering', 'food', 'football', 'gadgets', 'history', 'hockey', 'human_body', 'math', 'metal',
-  'monument', 'news', 'photography', 'plant', 'random', 'results', 'rugby', 'science',
-  'science_careers', 'scientist', 'space', 'sports', 'table_tennis', 'technology', 'tennis', 'video',
-  'weather', 'world',
+  'animals',
+  'badminton',
+  'bussiness',
+  'chemistry',
+  'country',
+  'cricket',
+  'earth',
+  'energy',
+  'engineering',
+  'food',
+  'football',
+  'gadgets',
+  'history',
+  'hockey',
+  'human_body',
+  'math',
+  'metal',
+  'monument',
+  'news',
+  'photography',
+  'plant',
+  'random',
+  'results',
+  'rugby',
+  'science',
+  'science_careers',
+  'scientist',
+  'space',
+  'sports',
+  'table_tennis',
+  'technology',
+  'tennis',
+  'video',
+  'weather',
+  'world',
 ];
 
 function hueColour(hue, saturation, lightness) {
@@ -168,7 +198,7 @@ function categoryPicture(name, index) {
     ]);
     raster.fill((x, y) => (diamond(x, y) ? pale : null));
   } else if (motif === 2) {
-    raster.fill((x, y) => ((Math.floor((x - y) / 10) % 3 === 0 && y < size * 0.55 ? pale : null)));
+    raster.fill((x, y) => (Math.floor((x - y) / 10) % 3 === 0 && y < size * 0.55 ? pale : null));
   } else {
     for (const [cx, r] of [
       [0.3, 14],
@@ -211,7 +241,18 @@ function loaderFrames() {
     }
     frames.push(frame);
   }
-  return encodeGif(width, height, [[255, 255, 255], [176, 190, 204], [34, 96, 160]], frames, 25, 0);
+  return encodeGif(
+    width,
+    height,
+    [
+      [255, 255, 255],
+      [176, 190, 204],
+      [34, 96, 160],
+    ],
+    frames,
+    25,
+    0,
+  );
 }
 
 function writeCategoryManifest() {

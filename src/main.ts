@@ -13,7 +13,9 @@ startBackend(device)
   .then((backend) => bootstrapApplication(AppRootComponent, AppModule(backend, device)))
   .then((app) => {
     if (environment.demo) {
-      fillDemoInbox(app).catch((error: unknown) => console.error('The demo inbox could not be filled.', error));
+      fillDemoInbox(app).catch((error: unknown) =>
+        console.error('The demo inbox could not be filled.', error),
+      );
     }
   })
   .catch((error: unknown) => console.error('Stumpra could not start.', error));

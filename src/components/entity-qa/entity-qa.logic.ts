@@ -87,7 +87,10 @@ export type StartState =
  * question resumes there, an answer to the last question shows the end. A stored question that
  * the set no longer has starts at the intro again rather than leaving the card empty.
  */
-export function startStateOf(set: QuizSet, lastq: { readonly value: unknown } | 'failed' | undefined): StartState {
+export function startStateOf(
+  set: QuizSet,
+  lastq: { readonly value: unknown } | 'failed' | undefined,
+): StartState {
   if (lastq === undefined) return { kind: 'intro' };
   if (lastq === 'failed') return { kind: 'keep' };
   if (isLooselyEmpty(lastq.value)) return { kind: 'intro' };

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,9 +18,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { addIcons } from 'ionicons';
-import { clipboard } from 'ionicons/icons';
 
+import { addFeedIcons } from '../feed-icons';
 import { BLANK_QUESTION, isLooselyEmpty, type QuestionRecord } from '../../records/feed';
 import { asText } from '../../records/readers';
 import { AppDataService } from '../../services/app-data.service';
@@ -34,7 +41,7 @@ import {
   type QuizSet,
 } from './entity-qa.logic';
 
-addIcons({ clipboard });
+addFeedIcons();
 
 /**
  * One question set of the home feed: `<entity-qa>`. It opens with the set's intro and a start

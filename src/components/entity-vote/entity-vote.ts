@@ -30,7 +30,13 @@ import type { NodeId } from '../../services/app-data-user-records';
 import { AuthService } from '../../services/auth.service';
 import { ItemsService } from '../../services/items.service';
 import { ThreadDataService } from '../../services/thread-data.service';
-import { ANSWER_MISSING, answerOf, collectChoice, isButtonShown, isQuestionShown } from '../entity-qa/entity-qa.logic';
+import {
+  ANSWER_MISSING,
+  answerOf,
+  collectChoice,
+  isButtonShown,
+  isQuestionShown,
+} from '../entity-qa/entity-qa.logic';
 import { THANKS_FOR_VOTE, isVotableResponseId, sharePercent, voterTotal } from './entity-vote.logic';
 
 addIcons({ people });
@@ -186,7 +192,8 @@ export class EntityVoteComponent implements OnInit {
     if (!isLooselyEmpty(poll.qid)) {
       views.add(
         this.threadData.getEntityVoteUsersDone(poll.qid).subscribe({
-          next: (snapshot) => this.totalRespondedUsers.set(voterTotal(this.items.getKeyCount(snapshot.val()))),
+          next: (snapshot) =>
+            this.totalRespondedUsers.set(voterTotal(this.items.getKeyCount(snapshot.val()))),
           error: () => undefined,
         }),
       );

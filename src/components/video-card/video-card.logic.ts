@@ -15,7 +15,11 @@ export function playerAddress(videourl: unknown): string | null {
   if (!isVideoEmbedAddress(videourl)) return null;
   const address = videourl as string;
   const [beforeHash, hash] = splitHash(address);
-  const joiner = beforeHash.includes('?') ? (beforeHash.endsWith('?') || beforeHash.endsWith('&') ? '' : '&') : '?';
+  const joiner = beforeHash.includes('?')
+    ? beforeHash.endsWith('?') || beforeHash.endsWith('&')
+      ? ''
+      : '&'
+    : '?';
   return `${beforeHash}${joiner}${PLAYER_OPTIONS}${hash}`;
 }
 

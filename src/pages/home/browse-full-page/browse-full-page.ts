@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,15 +19,14 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { backspace } from 'ionicons/icons';
 
+import { addFeedIcons } from '../../../components/feed-icons';
 import { Navigator } from '../../../app/navigation/navigator';
 import { ImgLoadComponent } from '../../../components/img-fb-load/img-fb-load';
 import { asRecord, asText } from '../../../records/readers';
 import { AppDataService } from '../../../services/app-data.service';
 
-addIcons({ backspace });
+addFeedIcons();
 
 /**
  * A news item's full article, read from `entity_store/full_content/<id>` (the feed entry's key):

@@ -6,13 +6,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { backspace } from 'ionicons/icons';
 
+import { addFeedIcons } from '../../../components/feed-icons';
 import { Navigator } from '../../../app/navigation/navigator';
 import { SafeUrlPipe, parseHttpsAddress } from '../../../pipes/safeurl.pipe';
 
-addIcons({ backspace });
+addFeedIcons();
 
 /** A web page inside the app: a frame of an absolute `https:` address; anything else frames nothing. */
 @Component({

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, type Type } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+  type Type,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,20 +16,29 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { home, informationCircle, peopleCircle } from 'ionicons/icons';
 
 import { menuIcon } from '../../../app/menu-icons';
+import { addFeedIcons } from '../../../components/feed-icons';
 import { Navigator } from '../../../app/navigation/navigator';
 import { HOME_TABS_TABS, homeTabsTabOf, type HomeTabsTab } from './home-tabs.logic';
 
-addIcons({ home, 'information-circle': informationCircle, 'people-circle': peopleCircle });
+addFeedIcons();
 
 /** A second tab host beside the home page, reached only by its segment: home, videos and statistics. */
 @Component({
   selector: 'page-home-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    IonNav,
+  ],
   templateUrl: './home-tabs.html',
   styleUrl: './home-tabs.scss',
 })

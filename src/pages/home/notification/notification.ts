@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -9,9 +18,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { refreshCircle } from 'ionicons/icons';
 
+import { addFeedIcons } from '../../../components/feed-icons';
 import { AppPlatform } from '../../../platform/device/app-platform';
 import { SplashScreenPort } from '../../../platform/device/splash-screen';
 import { StatusBarPort } from '../../../platform/device/status-bar';
@@ -19,7 +27,7 @@ import { asRecord, asText } from '../../../records/readers';
 import { NotificationService, type InboxEntry } from '../../../services/notification.service';
 import { inboxDate } from './notification.logic';
 
-addIcons({ 'refresh-circle': refreshCircle });
+addFeedIcons();
 
 /** An inbox entry with its date as shown. */
 interface ShownEntry extends InboxEntry {
@@ -68,7 +76,9 @@ export class NotificationPage implements OnInit {
   constructor() {
     // Joined before the first list is asked for: the stream does not replay earlier lists.
     const lists = this.store.notificationBroadCaster.subscribe((list) =>
-      this.receivedNotifications.set(list.map((entry) => ({ ...entry, dateText: inboxDate(entry.datetimetxt) }))),
+      this.receivedNotifications.set(
+        list.map((entry) => ({ ...entry, dateText: inboxDate(entry.datetimetxt) })),
+      ),
     );
     inject(DestroyRef).onDestroy(() => lists.unsubscribe());
   }

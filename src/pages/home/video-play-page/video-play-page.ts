@@ -5,14 +5,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { backspace } from 'ionicons/icons';
 
+import { addFeedIcons } from '../../../components/feed-icons';
 import { Navigator } from '../../../app/navigation/navigator';
 import { VIDEO_REFUSED, playerAddress } from '../../../components/video-card/video-card.logic';
 import { YoutubePipe } from '../../../pipes/youtube.pipe';
 
-addIcons({ backspace });
+addFeedIcons();
 
 /**
  * The video player: the stored video address in a full-screen frame of the video host's player,

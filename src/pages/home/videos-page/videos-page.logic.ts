@@ -79,7 +79,11 @@ export function videosOfType(lists: VideoLists, type: string): VideoCardItem[] {
 }
 
 /** Scrolled to the end: in "All" mode the next four of the rest; with another type, nothing. */
-export function grownVideos(lists: VideoLists, shown: readonly VideoCardItem[], type: string): VideoCardItem[] {
+export function grownVideos(
+  lists: VideoLists,
+  shown: readonly VideoCardItem[],
+  type: string,
+): VideoCardItem[] {
   if (!isAll(type)) return [...shown];
   const shownRest = shown.length - lists.top.length;
   return [...shown, ...lists.rest.slice(shownRest, shownRest + BATCH)];

@@ -26,11 +26,12 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
-import { arrowUp, backspace } from 'ionicons/icons';
+import { arrowUp } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 
 import { menuIcon } from '../../../app/menu-icons';
 import { Navigator } from '../../../app/navigation/navigator';
+import { addFeedIcons } from '../../../components/feed-icons';
 import { VideoCardComponent } from '../../../components/video-card/video-card';
 import type { VideoCardItem } from '../../../records/feed';
 import type { DataSnapshot } from '../../../platform/database/realtime-database';
@@ -49,7 +50,8 @@ import {
   type VideoLists,
 } from './videos-page.logic';
 
-addIcons({ 'arrow-up': arrowUp, backspace });
+addIcons({ 'arrow-up': arrowUp });
+addFeedIcons();
 
 const NO_VIDEOS: VideoLists = { top: [], rest: [], types: [ALL_TYPES] };
 
@@ -93,7 +95,8 @@ export class VideosPage implements OnInit {
   /** False when the page was pushed (it then offers a close button); a root page otherwise. */
   readonly isMenuCall = input(true, {
     // Absent or null keeps the default; only false (or "false") makes it a pushed page.
-    transform: (value: unknown) => value === null || value === undefined || (value !== false && value !== 'false'),
+    transform: (value: unknown) =>
+      value === null || value === undefined || (value !== false && value !== 'false'),
   });
 
   private lists: VideoLists = NO_VIDEOS;
@@ -162,7 +165,13 @@ export class VideosPage implements OnInit {
 
   /** The floating button: back to the top after a short pause. */
   scrollToTop(): void {
-    this.timers.after(SCROLL_TO_TOP_DELAY_MS, () => void this.content().scrollToTop().catch(() => undefined));
+    this.timers.after(
+      SCROLL_TO_TOP_DELAY_MS,
+      () =>
+        void this.content()
+          .scrollToTop()
+          .catch(() => undefined),
+    );
   }
 
   /** The close button of a pushed page. */
