@@ -79,8 +79,9 @@ export class EntityNewsComponent implements OnInit {
 
   /** Starts following the item, for a news entry only. */
   ngOnInit(): void {
-    const type = String(this.entitytype());
-    if (type.trim().toLowerCase() !== 'news') return;
+    // The store's folders are named in lower case, as the feed normalises the kinds.
+    const type = String(this.entitytype()).trim().toLowerCase();
+    if (type !== 'news') return;
     this.appData
       .getEntityFullData(type, this.entitysubtype(), this.entityurl())
       .pipe(takeUntilDestroyed(this.destroyRef))

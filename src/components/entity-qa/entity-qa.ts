@@ -121,8 +121,9 @@ export class EntityQaComponent implements OnInit {
 
   /** Follows the set's record, for a question-set entry only. */
   getEntityData(): void {
-    const type = String(this.entitytype());
-    if (type.trim().toLowerCase() !== 'linearqset') return;
+    // The store's folders are named in lower case, as the feed normalises the kinds.
+    const type = String(this.entitytype()).trim().toLowerCase();
+    if (type !== 'linearqset') return;
     this.appData
       .getEntityFullData(type, this.entitysubtype(), this.entityurl())
       .pipe(takeUntilDestroyed(this.destroyRef))
