@@ -32,6 +32,7 @@ describe('question set chain', () => {
     ['answers to all three', { value: 3 }, 'finished'],
     ['a question the set no longer has', { value: 9 }, 'intro'],
     ['a failed read', 'failed' as const, 'keep'],
+    ['a record where an id belongs', { value: { qid: 1 } }, 'intro'],
   ])('starts a card with %s at %s', (_case, lastq, expected) => {
     const start = startStateOf(chain(), lastq);
     expect(start.kind === 'question' ? `question ${start.question.qid}` : start.kind).toBe(expected);

@@ -70,8 +70,9 @@ export function readQuizSet(previous: QuizSet, value: unknown): { set: QuizSet; 
 
 /** The question a `qid` names, by its text form; null for an empty id or one the set lacks. */
 export function questionOf(set: QuizSet, qid: unknown): QuestionRecord | null {
-  if (isLooselyEmpty(qid)) return null;
-  return set.qset.get(asText(qid)) ?? null;
+  // An id that is not a scalar (a record stored by mistake) names nothing either.
+  const key = isLooselyEmpty(qid) ? '' : asText(qid);
+  return key === '' ? null : (set.qset.get(key) ?? null);
 }
 
 /** Where a (re)built card starts. */

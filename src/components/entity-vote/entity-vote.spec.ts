@@ -8,7 +8,7 @@ import { EntityVoteComponent } from './entity-vote';
 
 const POLL = {
   qid: 'p1',
-  qtext: 'Player of the <b>series</b>?',
+  qtext: 'Player of the <b>series</b>?<img src=x onerror="alert(1)">',
   qtype: 'sr',
   qbtntext: 'Vote',
   qrespset: [
@@ -51,6 +51,7 @@ afterEach(resetPageTestBed);
 describe('EntityVoteComponent', () => {
   it('casts a vote once, then shows live shares of all voters', async () => {
     const { db, page, render, all, text } = await showPoll('u1');
+    expect(all('vote-question')[0]?.innerHTML).toMatch(/^Player of the <b>series<\/b>\?<img src="x">$/);
     expect(all('vote-choice').map((row) => row.textContent?.trim())).toEqual(['Captain', '<b>Keeper</b>']);
     expect(text('vote-submit')).toBe('Vote');
     page.fnQsubmitted();
