@@ -1,4 +1,3 @@
-import type { ApplicationRef } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 
 import { AppRootComponent } from './app/app-root.component';
@@ -13,21 +12,13 @@ startBackend(device)
   .then((backend) => bootstrapApplication(AppRootComponent, AppModule(backend, device)))
   .then((app) => {
     if (environment.demo) {
-      fillDemoInbox(app).catch((error: unknown) =>
-        console.error('The demo inbox could not be filled.', error),
-      );
+      // A browser receives no push messages: the demo's inbox gets a few at its first start.
+      import('../backoffice/seed/feed.seed')
+        .then(({ fillDemoInbox }) => fillDemoInbox(app.injector))
+        .catch((error: unknown) => console.error('The demo inbox could not be filled.', error));
     }
   })
   .catch((error: unknown) => console.error('Stumpra could not start.', error));
-
-/** The demo's inbox messages, saved through the app's own inbox at the first start. */
-async function fillDemoInbox(app: ApplicationRef): Promise<void> {
-  const [{ seedDemoInbox }, { NotificationService }] = await Promise.all([
-    import('../backoffice/seed/feed.seed'),
-    import('./services/notification.service'),
-  ]);
-  await seedDemoInbox(app.injector.get(NotificationService));
-}
 
 /** The demo build runs the demo back office beside the embedded back end; the others do not. */
 async function startBackend(ports: DevicePorts): Promise<CloudBackend> {

@@ -4,6 +4,8 @@
  * (`videos/video/all`), a few votes of other fans so that the polls show shares, and the inbox
  * messages a phone would have received by push.
  */
+import type { Injector } from '@angular/core';
+
 import type { VideoRecord } from '../../src/records/feed';
 
 const PLAYER = 'https://www.youtube-nocookie.com/embed/';
@@ -265,4 +267,10 @@ export async function seedDemoInbox(inbox: DemoInbox): Promise<void> {
   await inbox.getNotifications();
   if (inbox.notifications.length > 0) return;
   for (const message of DEMO_INBOX_SEED) await inbox.saveNotification(message);
+}
+
+/** Fills the app's own inbox (`NotificationService` of the running app) at the demo's first start. */
+export async function fillDemoInbox(injector: Injector): Promise<void> {
+  const { NotificationService } = await import('../../src/services/notification.service');
+  await seedDemoInbox(injector.get(NotificationService));
 }
