@@ -177,4 +177,49 @@ test.describe('home feed and media', () => {
       /^[A-Z][a-z]{2} \d{1,2}, \d{4}, \d{1,2}:\d{2}:\d{2}\s[AP]M$/,
     );
   });
+
+  test('hostile markup and addresses in the feed run nothing and open nothing', async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openSignedIn(page);
+    await page.evaluate(async () => {
+      const { db } = window.stumpra;
+      const root = '/app_data/0';
+      await db.update('/', {
+        [`${root}/entity_store/news/cricket/n_series_preview/title`]: '<img src=x onerror="alert(1)">Hostile',
+        [`${root}/entity_store/news/cricket/n_series_preview/source`]: '<script>alert(2)</script>',
+        [`${root}/entity_store/news/cricket/n_series_preview/short_img`]: 'javascript:alert(3)',
+        [`${root}/entity_store/news/cricket/n_series_preview/fullurl`]: 'javascript:alert(4)',
+        [`${root}/entity_store/linearqset/qs_laws/topic`]: '<b onmouseover="alert(5)">Topic</b>',
+        [`${root}/entity_store/vote/p_player_of_series/qtext`]: '<svg onload="alert(6)"></svg>Poll',
+        [`${root}/entity_store/vote/p_player_of_series/qrespset/0/resplabel`]:
+          '<img src=x onerror="alert(7)">',
+        [`${root}/newsFeed/home/f00`]: { etype: 'vote', esubtype: '../..', eurl: 'x#y' },
+        [`${root}/videos/video/all/v_day5/video_img`]: 'javascript:alert(8)',
+        [`${root}/videos/video/all/v_day5/short_body`]: '<iframe src="javascript:alert(9)"></iframe>Clip',
+      });
+    });
+    const feed = await openFeed(page);
+    const news = feed.locator('[data-eid="f01"]');
+    await expect(news.getByTestId('news-title')).toHaveText('Hostile');
+    await expect(news.getByTestId('news-head')).toHaveText('Cricket - <script>alert(2)</script>');
+    await expect(feed.locator('[data-eid="f02"]').getByTestId('qa-head')).toContainText('<b onmouseover');
+    await expect(feed.locator('[data-eid="f03"]').getByTestId('vote-question')).toHaveText('Poll');
+    // The entry whose address would leave its folder takes the first place and shows only its header.
+    await expect(feed.locator('[data-eid="f00"]')).toHaveText('Voting');
+    await feed
+      .locator('ion-content')
+      .evaluate((content) => (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom());
+    await expect(feed.locator('[data-eid="f04"]').getByTestId('video-summary')).toHaveText('Clip');
+    const popups: string[] = [];
+    page.on('popup', (popup) => popups.push(popup.url()));
+    await news.getByTestId('news-web').click();
+    await feed.locator('[data-eid="f03"]').locator('ion-radio').first().click();
+    await page.waitForTimeout(500);
+    expect(popups).toEqual([]);
+    expect(dialogs).toEqual([]);
+  });
 });
