@@ -49,6 +49,15 @@ describe('EntityNewsComponent', () => {
     expect(find('news-picture')?.getAttribute('src')).toBe('assets/images/human_body.png');
   });
 
+  it('follows changes of its record and releases its view when destroyed', async () => {
+    const { db, fixture, baseline, find } = await showNews(NEWS);
+    await db.set('app_data/0/entity_store/news/sports/n1/title', 'Changed');
+    await settle(fixture);
+    expect(find('news-title')?.textContent).toBe('Changed');
+    fixture.destroy();
+    expect(db.listenerCount()).toBe(baseline);
+  });
+
   it('opens the web address over the app and the article by the feed entry key', async () => {
     const { find, navigator, open } = await showNews(NEWS);
     find('news-web')?.click();
