@@ -1,10 +1,13 @@
 // Draws the app's own pictures into src/assets/images: a badge per team id and size (the team's two
-// colours and its code), the match card's background and the placeholders. Pure Node, no
+// colours and its code), the match card's background, the placeholders, the news categories'
+// pictures and the loading animation; and writes the list of category pictures that the news card
+// looks a category up in (src/components/entity-news/category-pictures.ts). Pure Node, no
 // dependencies; run `node scripts/draw-images.mjs` after changing backoffice/seed/teams.json.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { encodeGif } from './images/gif.mjs';
 import { encodeJpeg } from './images/jpeg.mjs';
 import { encodePng } from './images/png.mjs';
 import {
@@ -180,6 +183,142 @@ function tilePicture(kind) {
   return raster;
 }
 
+// The news categories the app ships a picture for, by file name (without ".png").
+const NEWS_CATEGORIES = [
+  'animals',
+  'badminton',
+  'bussiness',
+  'chemistry',
+  'country',
+  'cricket',
+  'earth',
+  'energy',
+  'engineering',
+  'food',
+  'football',
+  'gadgets',
+  'history',
+  'hockey',
+  'human_body',
+  'math',
+  'metal',
+  'monument',
+  'news',
+  'photography',
+  'plant',
+  'random',
+  'results',
+  'rugby',
+  'science',
+  'science_careers',
+  'scientist',
+  'space',
+  'sports',
+  'table_tennis',
+  'technology',
+  'tennis',
+  'video',
+  'weather',
+  'world',
+];
+
+function hueColour(hue, saturation, lightness) {
+  const k = (n) => (n + hue / 30) % 12;
+  const a = saturation * Math.min(lightness, 1 - lightness);
+  const f = (n) => lightness - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
+  return [f(0), f(8), f(4)].map((v) => Math.round(v * 255));
+}
+
+/** A category's picture: a ground in the category's own hue, a motif, and its name in capitals. */
+function categoryPicture(name, index) {
+  const size = 120;
+  const raster = new Raster(size, size);
+  const hue = (index * 137.5) % 360;
+  const [light, dark] = [hueColour(hue, 0.55, 0.62), hueColour(hue, 0.6, 0.32)].map((rgb) => [...rgb, 1]);
+  raster.fill((x, y) => mix(light, dark, (x + y) / (2 * size)));
+  const motif = index % 4;
+  const pale = colour('#ffffff', 0.22);
+  if (motif === 0) {
+    const ring = insideCircle(size * 0.72, size * 0.3, 26);
+    const hole = insideCircle(size * 0.72, size * 0.3, 18);
+    raster.fill((x, y) => (ring(x, y) && !hole(x, y) ? pale : null));
+  } else if (motif === 1) {
+    const diamond = insidePolygon([
+      [size * 0.7, 8],
+      [size * 0.92, size * 0.3],
+      [size * 0.7, size * 0.52],
+      [size * 0.48, size * 0.3],
+    ]);
+    raster.fill((x, y) => (diamond(x, y) ? pale : null));
+  } else if (motif === 2) {
+    raster.fill((x, y) => (Math.floor((x - y) / 10) % 3 === 0 && y < size * 0.55 ? pale : null));
+  } else {
+    for (const [cx, r] of [
+      [0.3, 14],
+      [0.55, 20],
+      [0.82, 12],
+    ]) {
+      const dot = insideCircle(size * cx, size * 0.28, r);
+      raster.fill((x, y) => (dot(x, y) ? pale : null));
+    }
+  }
+  const words = name.toUpperCase().split('_');
+  const font = FONTS.large;
+  const scale = words.every((word) => textWidth(font, word) * 2 <= size - 12) ? 2 : 1;
+  const lineHeight = (font.height + 3) * scale;
+  let top = size - 10 - words.length * lineHeight + 3 * scale;
+  const band = insideRoundedRect(0, top - 6, size, size, 0);
+  raster.fill((x, y) => (band(x, y) ? colour('#0b1320', 0.35) : null));
+  for (const word of words) {
+    const left = Math.floor((size - textWidth(font, word) * scale) / 2);
+    const letters = insideText(font, word, left, top, scale);
+    raster.fill((x, y) => (letters(x, y) ? colour('#ffffff') : null));
+    top += lineHeight;
+  }
+  return raster;
+}
+
+/** The loading animation: three dots taking the lead in turn, on a transparent ground. */
+function loaderFrames() {
+  const [width, height] = [64, 16];
+  const frames = [];
+  for (let lit = 0; lit < 3; lit++) {
+    const frame = new Array(width * height).fill(0);
+    for (let dot = 0; dot < 3; dot++) {
+      const [cx, cy, r] = [12 + dot * 20, 8, dot === lit ? 6 : 4];
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= r * r) frame[y * width + x] = dot === lit ? 2 : 1;
+        }
+      }
+    }
+    frames.push(frame);
+  }
+  return encodeGif(
+    width,
+    height,
+    [
+      [255, 255, 255],
+      [176, 190, 204],
+      [34, 96, 160],
+    ],
+    frames,
+    25,
+    0,
+  );
+}
+
+function writeCategoryManifest() {
+  const path = join(root, 'src', 'components', 'entity-news', 'category-pictures.ts');
+  const names = NEWS_CATEGORIES.map((name) => `  '${name}.png',`).join('\n');
+  writeFileSync(
+    path,
+    `// Written by scripts/draw-images.mjs: the category pictures under assets/images/.\n` +
+      `/** The file names of the news categories' pictures that the app ships. */\n` +
+      `export const CATEGORY_PICTURES: ReadonlySet<string> = new Set([\n${names}\n]);\n`,
+  );
+}
+
 function write(relative, bytes) {
   const path = join(imagesDir, relative);
   mkdirSync(dirname(path), { recursive: true });
@@ -199,4 +338,9 @@ write('noimage.png', encodePng(noImagePlaceholder()));
 write('youtube_play.jpg', encodeJpeg(playPicture(), 88));
 const TILES = ['team', 'match', 'prediction', 'batting', 'bowling', 'team_stand'];
 for (const kind of TILES) write(`${kind}.png`, encodePng(tilePicture(kind)));
-console.log(`Drew ${count} team badges and ${4 + TILES.length} pictures into ${imagesDir}.`);
+NEWS_CATEGORIES.forEach((name, index) => write(`${name}.png`, encodePng(categoryPicture(name, index))));
+write('loader.gif', loaderFrames());
+writeCategoryManifest();
+console.log(
+  `Drew ${count} team badges, ${NEWS_CATEGORIES.length} category pictures and ${5 + TILES.length} other pictures into ${imagesDir}.`,
+);

@@ -2,7 +2,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 
 import { AppRootComponent } from './app/app-root.component';
 import { AppModule } from './app/app.module';
-import { startDemoBackend } from './environments/demo-back-office';
+import { demoBackOffice } from './environments/demo-back-office';
 import { environment } from './environments/environment';
 import type { CloudBackend } from './platform/backend/cloud-backend';
 import { loadBackend } from './platform/backend/load-backend';
@@ -11,9 +11,14 @@ import { createDevicePorts, type DevicePorts } from './platform/device/device-po
 const device = createDevicePorts();
 startBackend(device)
   .then((backend) => bootstrapApplication(AppRootComponent, AppModule(backend, device)))
+  .then((app) =>
+    demoBackOffice
+      ?.afterAppStart(app.injector)
+      .catch((error: unknown) => console.error('The demo inbox could not be filled.', error)),
+  )
   .catch((error: unknown) => console.error('Stumpra could not start.', error));
 
 /** The demo build runs the demo back office beside the embedded back end; a deployment does not. */
 async function startBackend(ports: DevicePorts): Promise<CloudBackend> {
-  return startDemoBackend ? startDemoBackend(location.href, ports) : loadBackend(environment, ports);
+  return demoBackOffice ? demoBackOffice.start(location.href, ports) : loadBackend(environment, ports);
 }

@@ -8,6 +8,7 @@ import { withGameSeed } from './game.seed';
 import { challengeSeedWrites } from './challenges.seed';
 import { REWARDS_STORE_SEED, rewardsSeedWrites } from './rewards.seed';
 import { FEEDBACK_LIMIT_SEED } from './feedback.seed';
+import { feedWrites } from './feed.seed';
 import { DEMO_DAY, MATCHES_SEED } from './matches.seed';
 import { rankingsSeed, recordsSeed } from './rankings.seed';
 import { seriesSeedWrites } from './series.seed';
@@ -30,6 +31,7 @@ export function seedWrites(): Record<string, unknown> {
     [`${SEED_DATA_ROOT}/ICC_Records`]: recordsSeed(),
     'feedbacks/config/maxfeedbackallowed': FEEDBACK_LIMIT_SEED,
     ...pavilionSeedWrites(),
+    ...feedWrites(SEED_DATA_ROOT),
   };
   for (const [seriesId, matches] of Object.entries(DEMO_DAY.seriesMatches)) {
     writes[`${SEED_DATA_ROOT}/seriesHome/series/${seriesId}/matches`] = matches;

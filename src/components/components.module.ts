@@ -2,6 +2,9 @@ import { NgModule } from '@angular/core';
 
 import { AccountFieldComponent } from './app-account-field/app-account-field';
 import { FollowingListView } from './app-following-list-view/app-following-list-view';
+import { EntityNewsComponent } from './entity-news/entity-news';
+import { EntityQaComponent } from './entity-qa/entity-qa';
+import { EntityVoteComponent } from './entity-vote/entity-vote';
 import { ImgLoadComponent } from './img-fb-load/img-fb-load';
 import { MatchBriefComponent } from './match-brief/match-brief';
 import { NoItemCard } from './app-no-item-card/app-no-item-card';
@@ -19,6 +22,9 @@ const SHARED_COMPONENTS = [
   MatchBriefComponent,
   UserMatchStatComponent,
   VideoCardComponent,
+  EntityNewsComponent,
+  EntityQaComponent,
+  EntityVoteComponent,
   AccountFieldComponent,
   UserAvatarProfileComponent,
   NoItemCard,

@@ -1,4 +1,4 @@
 /** A deployment build runs no demo back office. */
-import type { DemoBackendStarter } from './environment-type';
+import type { DemoBackOffice } from './environment-type';
 
-export const startDemoBackend: DemoBackendStarter | null = null;
+export const demoBackOffice: DemoBackOffice | null = null;

@@ -3,7 +3,12 @@
  * build puts `demo-back-office.none.ts` in place of this file, so its bundle holds neither the back
  * office nor `window.stumpra`.
  */
-import type { DemoBackendStarter } from './environment-type';
+import type { DemoBackOffice } from './environment-type';
 
-export const startDemoBackend: DemoBackendStarter | null = (pageUrl, device) =>
-  import('../../backoffice/demo-start').then((demo) => demo.startDemo(pageUrl, device));
+export const demoBackOffice: DemoBackOffice | null = {
+  start: (pageUrl, device) =>
+    import('../../backoffice/demo-start').then((demo) => demo.startDemo(pageUrl, device)),
+  // A browser receives no push messages: the demo's inbox gets a few at its first start.
+  afterAppStart: (injector) =>
+    import('../../backoffice/seed/feed.seed').then(({ fillDemoInbox }) => fillDemoInbox(injector)),
+};

@@ -1,3 +1,5 @@
+import type { Injector } from '@angular/core';
+
 import type { CloudBackend } from '../platform/backend/cloud-backend';
 import type { FirebaseSettings } from '../platform/backend/firebase-settings';
 import type { DevicePorts } from '../platform/device/device-ports';
@@ -18,5 +20,10 @@ export interface Environment {
   readonly firebase?: FirebaseSettings;
 }
 
-/** Starts the demo build's back end with the demo back office (see demo-back-office.ts). */
-export type DemoBackendStarter = (pageUrl: string, device: DevicePorts) => Promise<CloudBackend>;
+/** The demo build's back office (see demo-back-office.ts). */
+export interface DemoBackOffice {
+  /** Starts the embedded back end with the demo back office beside it. */
+  start(pageUrl: string, device: DevicePorts): Promise<CloudBackend>;
+  /** Once the app runs: fills what a browser cannot receive (the push messages of the inbox). */
+  afterAppStart(injector: Injector): Promise<void>;
+}

@@ -1,28 +1,29 @@
-/** What the video card shows of a `VideoRecord`; every missing field counts as the empty text. */
-import { asRecord, asText } from '../../records/readers';
+import { isVideoEmbedAddress } from '../../pipes/youtube.pipe';
 
-export interface VideoView {
-  readonly title: string;
-  /** Markup, shown only when not empty. */
-  readonly short_body: string;
-  readonly video_url: string;
-  /** The play image; the app's own play picture when the record has none. */
-  readonly video_img: string;
-  readonly youtube_id: string;
+/** The video host's player options: no related videos, no title bar, start playing at once. */
+const PLAYER_OPTIONS = 'rel=0&showinfo=0&autoplay=1';
+
+/** What the player and the card say of a video whose address is not the video host's player. */
+export const VIDEO_REFUSED = 'This video cannot be played.';
+
+/**
+ * The player frame's address: a stored embed address of the video host with the player options
+ * appended after "?", or after "&" when it has a query already. Null for any other address (empty,
+ * another host, not `https:`): no frame is made for it.
+ */
+export function playerAddress(videourl: unknown): string | null {
+  if (!isVideoEmbedAddress(videourl)) return null;
+  const address = videourl as string;
+  const [beforeHash, hash] = splitHash(address);
+  const joiner = beforeHash.includes('?')
+    ? beforeHash.endsWith('?') || beforeHash.endsWith('&')
+      ? ''
+      : '&'
+    : '?';
+  return `${beforeHash}${joiner}${PLAYER_OPTIONS}${hash}`;
 }
 
-/** The app's play picture, for a video without a play image of its own. */
-export const DEFAULT_PLAY_IMAGE = 'assets/images/youtube_play.jpg';
-
-/** The card's view of a delivered or handed-in video record. */
-export function toVideoView(value: unknown): VideoView {
-  const record = asRecord(value) ?? {};
-  const image = asText(record['video_img']);
-  return {
-    title: asText(record['title']),
-    short_body: asText(record['short_body']),
-    video_url: asText(record['video_url']),
-    video_img: image === '' ? DEFAULT_PLAY_IMAGE : image,
-    youtube_id: asText(record['youtube_id']),
-  };
+function splitHash(address: string): [string, string] {
+  const at = address.indexOf('#');
+  return at < 0 ? [address, ''] : [address.slice(0, at), address.slice(at)];
 }

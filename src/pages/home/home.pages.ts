@@ -3,6 +3,30 @@ import { pageRow, type PageTableRow } from '../../app/navigation/page-table-row'
 /** The pages of this area that exist, by segment. */
 export const HOME_PAGES: readonly PageTableRow[] = [
   pageRow({
+    segment: 'browse-full-page',
+    pageClass: 'BrowseFullPage',
+    pageModule: 'BrowseFullPageModule',
+    priority: 'low',
+    selector: 'page-browse-full-page',
+    load: () => import('./browse-full-page/browse-full-page.module'),
+  }),
+  pageRow({
+    segment: 'browse-url-page',
+    pageClass: 'BrowseUrlPage',
+    pageModule: 'BrowseUrlPageModule',
+    priority: 'low',
+    selector: 'page-browse-url-page',
+    load: () => import('./browse-url-page/browse-url-page.module'),
+  }),
+  pageRow({
+    segment: 'flashnotes',
+    pageClass: 'FlashnotesPage',
+    pageModule: 'FlashnotesPageModule',
+    priority: 'low',
+    selector: 'page-flashnotes',
+    load: () => import('./flashnotes/flashnotes.module'),
+  }),
+  pageRow({
     segment: 'home',
     pageClass: 'HomePage',
     pageModule: 'HomePageModule',
@@ -25,6 +49,30 @@ export const HOME_PAGES: readonly PageTableRow[] = [
     priority: 'high',
     selector: 'page-home-more',
     load: () => import('./home-more/home-more.module'),
+  }),
+  pageRow({
+    segment: 'home-tabs',
+    pageClass: 'HomeTabsPage',
+    pageModule: 'HomeTabsPageModule',
+    priority: 'low',
+    selector: 'page-home-tabs',
+    load: () => import('./home-tabs/home-tabs.module'),
+  }),
+  pageRow({
+    segment: 'notification',
+    pageClass: 'NotificationPage',
+    pageModule: 'NotificationPageModule',
+    priority: 'low',
+    selector: 'page-notification',
+    load: () => import('./notification/notification.module'),
+  }),
+  pageRow({
+    segment: 'video-play-page',
+    pageClass: 'PlayVideoPage',
+    pageModule: 'PlayVideoPageModule',
+    priority: 'low',
+    selector: 'page-video-play-page',
+    load: () => import('./video-play-page/video-play-page.module'),
   }),
   pageRow({
     segment: 'videos-page',

@@ -15,7 +15,7 @@ import { AppDataService } from '../../../services/app-data.service';
 import { AppInitService } from '../../../services/app-init.service';
 import { AppMessages } from '../../../services/messages';
 import { HomePage } from './home';
-import { InAppBrowser } from './in-app-browser';
+import { InAppBrowser } from '../../../platform/device/in-app-browser';
 import { TabPageLoader } from './tab-page-loader';
 
 /** Stands in for a tab's page stack: the page under test decides which root each tab gets. */

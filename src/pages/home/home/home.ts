@@ -32,7 +32,7 @@ import {
   isOutdated,
   type HomeTab,
 } from './home.logic';
-import { InAppBrowser } from './in-app-browser';
+import { InAppBrowser } from '../../../platform/device/in-app-browser';
 import { TabPageLoader } from './tab-page-loader';
 
 addIcons({ home, cube, 'logo-youtube': logoYoutube, 'stats-chart': statsChart });

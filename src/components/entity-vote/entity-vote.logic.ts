@@ -1,0 +1,20 @@
+/** The voter total the shares are taken of: never below 1, so that no voter yet gives "0%". */
+export function voterTotal(childCount: number): number {
+  return childCount === 0 ? 1 : childCount;
+}
+
+/** A response's share of all voters: the whole part of count ÷ total × 100, and "%". */
+export function sharePercent(count: number, total: number): string {
+  return `${Math.floor((count / voterTotal(total)) * 100)}%`;
+}
+
+/**
+ * Whether a response id can be voted for. A vote stores its answer as ids joined by ",", and each
+ * id names a node, so an id holding "," (it would split into other responses) or "/" (it would
+ * reach below the response) is refused and the response shows no row.
+ */
+export function isVotableResponseId(respid: string): boolean {
+  return respid !== '' && !respid.includes(',') && !respid.includes('/');
+}
+
+export const THANKS_FOR_VOTE = 'Thank you for your vote. We really appreciate your input.';

@@ -1,0 +1,21 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { feedAuth, feedProviders } from '../../../testing/feed-test-bed';
+import { openPage, resetPageTestBed } from '../../../testing/page-test-bed';
+import { BrowseUrlPage } from './browse-url-page';
+
+afterEach(resetPageTestBed);
+
+describe('BrowseUrlPage', () => {
+  it.each([
+    ['https://www.example.org/story?id=1', 'https://www.example.org/story?id=1'],
+    ['http://www.example.org/story', null],
+    ['javascript:alert(1)', null],
+    ['/relative/page', null],
+    [undefined, null],
+  ])('frames %j as %j', async (url, expected) => {
+    const { providers } = feedProviders(await feedAuth(null));
+    const { element } = await openPage(BrowseUrlPage, {}, { providers, inputs: { url } });
+    expect(element.querySelector('[data-testid="web-frame"]')?.getAttribute('src') ?? null).toBe(expected);
+  });
+});
