@@ -63,6 +63,7 @@ export class EmbeddedDatabase extends RealtimeDatabase {
   private waitingForOnline: (() => void)[] = [];
   private lastViewId = 0;
   private viewsChecked = 0;
+  private exported: { readonly root: TreeNode; readonly value: unknown } | undefined;
 
   constructor(private readonly options: EmbeddedDatabaseOptions = {}) {
     super();
@@ -107,6 +108,17 @@ export class EmbeddedDatabase extends RealtimeDatabase {
   /** Open live views (for tests of view lifetimes). */
   listenerCount(): number {
     return this.dataViews.size + this.infoViews.size;
+  }
+
+  /**
+   * The whole tree in export form (with priorities), for a rules check of the tree as it stands.
+   * The copy is kept until the tree changes, so checks between two writes share one.
+   */
+  exportTree(): unknown {
+    if (this.exported?.root !== this.data.root) {
+      this.exported = { root: this.data.root, value: plainValue(this.data.root, true) };
+    }
+    return this.exported.value;
   }
 
   /** How many views the last write had to look at (for tests of the listener index). */
