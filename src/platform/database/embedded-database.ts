@@ -111,6 +111,27 @@ export class EmbeddedDatabase extends RealtimeDatabase {
   }
 
   /**
+   * Throws the error that the write would fail with, and writes nothing: for a client that judges
+   * a write before making it, so that a malformed one still fails as the database fails it.
+   */
+  assertWritable(
+    method: 'set' | 'setWithPriority' | 'setPriority' | 'update' | 'remove',
+    path: string,
+    value?: unknown,
+    priority?: Priority,
+  ): void {
+    const segments = parseWritablePath(path, method);
+    if (method === 'update') {
+      prepareUpdate(this.data.root, segments, value as Record<string, unknown>);
+      return;
+    }
+    if ((method === 'setWithPriority' || method === 'setPriority') && !isValidPriority(priority))
+      throw new Error(`${method} failed: priority argument ${PRIORITY_RULE}`);
+    if (method === 'set' || method === 'setWithPriority')
+      buildNode(value, this.nodeAt(segments), `${method} failed: value argument`, segments, priority ?? null);
+  }
+
+  /**
    * The whole tree in export form (with priorities), for a rules check of the tree as it stands.
    * The copy is kept until the tree changes, so checks between two writes share one.
    */

@@ -108,18 +108,21 @@ export class RulesBoundDatabase extends RealtimeDatabase {
   override get(target: DatabaseTarget): Promise<DataSnapshot> {
     const path = typeof target === 'string' ? target : target.path;
     return this.afterCheck(
-      () => this.mayRead(path),
+      () => {
+        parsePath(path, 'get');
+        return this.mayRead(path);
+      },
       () => this.raw.get(target),
       () => readDenied(path),
     );
   }
 
   override set(path: string, value: unknown): Promise<void> {
-    return this.written({ kind: 'set', path, value }, () => this.raw.set(path, value));
+    return this.written('set', { kind: 'set', path, value }, () => this.raw.set(path, value));
   }
 
   override update(path: string, values: Record<string, unknown>): Promise<void> {
-    return this.written({ kind: 'update', path, values }, () => this.raw.update(path, values));
+    return this.written('update', { kind: 'update', path, values }, () => this.raw.update(path, values));
   }
 
   override push(path: string, value?: unknown): PushResult {
@@ -129,18 +132,21 @@ export class RulesBoundDatabase extends RealtimeDatabase {
   }
 
   override remove(path: string): Promise<void> {
-    return this.written({ kind: 'set', path, value: null }, () => this.raw.remove(path));
+    return this.written('remove', { kind: 'set', path, value: null }, () => this.raw.remove(path));
   }
 
   override setWithPriority(path: string, value: unknown, priority: Priority): Promise<void> {
-    return this.written({ kind: 'set', path, value, priority }, () =>
+    return this.written('setWithPriority', { kind: 'set', path, value, priority }, () =>
       this.raw.setWithPriority(path, value, priority),
     );
   }
 
   override setPriority(path: string, priority: Priority): Promise<void> {
     return this.afterCheck(
-      () => this.mayWrite({ kind: 'set', path, value: this.currentValue(path), priority }),
+      () => {
+        this.raw.assertWritable('setPriority', path, undefined, priority);
+        return this.mayWrite({ kind: 'set', path, value: this.currentValue(path), priority });
+      },
       () => this.raw.setPriority(path, priority),
       writeDenied,
     );
@@ -176,8 +182,22 @@ export class RulesBoundDatabase extends RealtimeDatabase {
     this.raw.goOnline();
   }
 
-  private written(write: RulesWrite, apply: () => Promise<void>): Promise<void> {
-    return this.afterCheck(() => this.mayWrite(write), apply, writeDenied);
+  /** A malformed write fails with the database's own error before the rules are asked. */
+  private written(
+    method: 'set' | 'setWithPriority' | 'update' | 'remove',
+    write: RulesWrite,
+    apply: () => Promise<void>,
+  ): Promise<void> {
+    const values = write.kind === 'update' ? write.values : write.value;
+    const priority = write.kind === 'set' ? write.priority : undefined;
+    return this.afterCheck(
+      () => {
+        this.raw.assertWritable(method, write.path, values, priority);
+        return this.mayWrite(write);
+      },
+      apply,
+      writeDenied,
+    );
   }
 
   /** Runs `run` once `allowed` holds; otherwise rejects with `refusal()`. Waits for the rules first. */
