@@ -22,6 +22,6 @@ export async function startDemo(pageUrl: string, device: DevicePorts): Promise<C
     () => import('../src/platform/database/load-rules-check').then(({ loadRulesCheck }) => loadRulesCheck()),
   );
   await startDemoBackOffice(backend, source);
-  window.stumpra = { ...backend, credentials: device.credentials };
+  window.stumpra = { ...backend, appDb: db, credentials: device.credentials };
   return { ...backend, db };
 }
