@@ -18,7 +18,10 @@ export async function startDemo(pageUrl: string, device: DevicePorts): Promise<C
   // The simulator loads while the back office fills the tree, off the start-up bundle.
   const db = new RulesBoundDatabase(
     backend.db,
-    () => backend.auth.currentUser?.uid ?? null,
+    () => {
+      const user = backend.auth.currentUser;
+      return user ? { uid: user.uid, email: user.email } : null;
+    },
     () => import('../src/platform/database/load-rules-check').then(({ loadRulesCheck }) => loadRulesCheck()),
   );
   await startDemoBackOffice(backend, source);

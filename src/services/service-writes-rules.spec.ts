@@ -83,7 +83,7 @@ async function setUp(signedIn = true): Promise<Services> {
   if (signedIn) await client.signInWithEmailAndPassword('ann@example.com', PASSWORD);
   const db = new RulesBoundDatabase(
     raw,
-    () => client.currentUser?.uid ?? null,
+    () => (client.currentUser ? { uid: client.currentUser.uid, email: client.currentUser.email } : null),
     async () => createRulesCheck(),
   );
   TestBed.configureTestingModule({

@@ -194,6 +194,40 @@ describe('database rules: profiles and push tokens', () => {
   ])('%s', (_case, who, path, value, allowed) => expectSet(who, path, value, allowed));
 });
 
+describe('database rules: e-mail search index', () => {
+  const ann = { uid: 'u1', token: { email: 'ann@example.com' } };
+
+  it.each<[string, string, unknown, boolean]>([
+    ['the own address', 'ann@example,com', { uid: 'u1', set_val: 'true' }, true],
+    ["another user's address", 'bob@example,com', { uid: 'u1', set_val: 'true' }, false],
+    ['the own address for another uid', 'ann@example,com', { uid: 'u2', set_val: 'true' }, false],
+  ])('%s', (_case, key, value, allowed) => {
+    const result = create(rules, TREE).as(ann).write(`/user_search/user_by_email/${key}`, value);
+    expect(result.allowed, result.info).toBe(allowed);
+  });
+});
+
+describe('database rules: counters and records a client may not take back', () => {
+  it.each<[string, Who, string]>([
+    ['the review counter', 'u1', '/pavilion/matches/7/total_threads'],
+    ['a comment count', 'u1', '/pavilion/matches/7/threads_detail/t1/comments'],
+    ['the own review index entry', 'u1', '/pavilion/matches/7/all_keys/t1'],
+    ['a stored review', 'u1', '/pavilion/matches/7/threads_detail/t1'],
+    ['a stored comment', 'u2', '/pavilion/matches/7/comments/t1/c1'],
+    ['the own right to redeem', 'u1', '/user_rewards/u1/can_redeem'],
+  ])('refuses removing %s', (_case, who, path) => expectSet(who, path, null, false));
+
+  it('refuses removing the own feedback counter or an in-delivery record', () => {
+    const u4 = { uid: 'u4' };
+    expect(
+      create(rules, TREE).as({ uid: 'u3' }).write('/feedbacks/users/u3/total_feedbacks', null).allowed,
+    ).toBe(false);
+    expect(create(rules, TREE).as(u4).write('/user_rewards/u4/redeem/in_delivery/7', null).allowed).toBe(
+      false,
+    );
+  });
+});
+
 describe('database rules: game saves', () => {
   const points = (id: string, pts: unknown) => ({ [id]: { predict_key: id, predict_pts: pts } });
 

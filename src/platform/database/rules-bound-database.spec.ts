@@ -39,7 +39,7 @@ function bound(options: { uid?: string | null; check?: () => Promise<RulesCheck>
   const user = { uid: options.uid === undefined ? 'u1' : options.uid };
   const db = new RulesBoundDatabase(
     raw,
-    () => user.uid,
+    () => (user.uid === null ? null : { uid: user.uid }),
     options.check ?? (async () => createRulesCheck(RULES)),
   );
   return { raw, db, user };

@@ -15,10 +15,16 @@ export type RulesWrite =
   | { readonly kind: 'set'; readonly path: string; readonly value: unknown; readonly priority?: Priority }
   | { readonly kind: 'update'; readonly path: string; readonly values: Record<string, unknown> };
 
-/** The security rules, applied to a tree in export form for the user `uid` (null: signed out). */
+/** The signed-in user as the rules see it (`auth.uid`, `auth.token.email`). */
+export interface RulesUser {
+  readonly uid: string;
+  readonly email?: string | null;
+}
+
+/** The security rules, applied to a tree in export form for `user` (null: signed out). */
 export interface RulesCheck {
-  canRead(tree: unknown, path: string, uid: string | null): boolean;
-  canWrite(tree: unknown, write: RulesWrite, uid: string | null): boolean;
+  canRead(tree: unknown, path: string, user: RulesUser | null): boolean;
+  canWrite(tree: unknown, write: RulesWrite, user: RulesUser | null): boolean;
 }
 
 /** The cloud SDK's error for a refused read or write, with its `code`. */
@@ -61,7 +67,7 @@ export class RulesBoundDatabase extends RealtimeDatabase {
 
   constructor(
     private readonly raw: EmbeddedDatabase,
-    private readonly currentUid: () => string | null,
+    private readonly currentUser: () => RulesUser | null,
     loadCheck: () => Promise<RulesCheck>,
   ) {
     super();
@@ -232,12 +238,12 @@ export class RulesBoundDatabase extends RealtimeDatabase {
 
   private mayRead(path: string): boolean {
     if (isInfoPath(path)) return true;
-    return this.check?.canRead(this.raw.exportTree(), trimmed(path), this.currentUid()) ?? false;
+    return this.check?.canRead(this.raw.exportTree(), trimmed(path), this.currentUser()) ?? false;
   }
 
   private mayWrite(write: RulesWrite): boolean {
     const judged = { ...write, path: trimmed(write.path) };
-    return this.check?.canWrite(this.raw.exportTree(), judged, this.currentUid()) ?? false;
+    return this.check?.canWrite(this.raw.exportTree(), judged, this.currentUser()) ?? false;
   }
 
   private currentValue(path: string): unknown {

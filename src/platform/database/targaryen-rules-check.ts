@@ -1,7 +1,7 @@
 import { create } from 'targaryen/lib/database';
 
 import rules from '../../../database.rules.json';
-import type { RulesCheck } from './rules-bound-database';
+import type { RulesCheck, RulesUser } from './rules-bound-database';
 
 type Simulated = ReturnType<typeof create>;
 
@@ -11,16 +11,18 @@ type Simulated = ReturnType<typeof create>;
  */
 export function createRulesCheck(definition: object = rules): RulesCheck {
   let built: { readonly tree: unknown; readonly database: Simulated } | null = null;
-  const databaseAs = (tree: unknown, uid: string | null): Simulated => {
+  const databaseAs = (tree: unknown, user: RulesUser | null): Simulated => {
     const last = built;
     const database = last !== null && last.tree === tree ? last.database : create(definition, tree);
     built = { tree, database };
-    return database.as(uid === null ? null : { uid, provider: 'password' });
+    return database.as(
+      user === null ? null : { uid: user.uid, provider: 'password', token: { email: user.email ?? null } },
+    );
   };
   return {
-    canRead: (tree, path, uid) => databaseAs(tree, uid).read(`/${path}`).allowed,
-    canWrite: (tree, write, uid) => {
-      const database = databaseAs(tree, uid);
+    canRead: (tree, path, user) => databaseAs(tree, user).read(`/${path}`).allowed,
+    canWrite: (tree, write, user) => {
+      const database = databaseAs(tree, user);
       return write.kind === 'set'
         ? database.write(`/${write.path}`, write.value, write.priority ?? undefined).allowed
         : database.update(`/${write.path}`, write.values).allowed;
