@@ -384,6 +384,13 @@ describe('database rules: Pavilion', () => {
     pavilion: { ...TREE.pavilion, matches: { '7': { ...TREE.pavilion.matches['7'], total_threads: 3 } } },
   };
 
+  it('allows the counter, the indexes and the review in one update, as a single writer may make them', () => {
+    const result = create(rules, TREE)
+      .as({ uid: 'u1' })
+      .update('/', { 'pavilion/matches/7/total_threads': 3, ...newReview(REVIEW) });
+    expect(result.allowed, result.info).toBe(true);
+  });
+
   it.each<[string, Record<string, unknown>, boolean]>([
     ['a review by the signed-in author', REVIEW, true],
     ['a review in another user name', { ...REVIEW, user: { uid: 'u2', displayName: 'Bob' } }, false],
