@@ -136,3 +136,14 @@ describe('RulesBoundDatabase', () => {
     expect(onNext).not.toHaveBeenCalled();
   });
 });
+
+describe('createRulesCheck', () => {
+  it('judges reads on the data when a read rule looks at it', () => {
+    const check = createRulesCheck({
+      rules: { notes: { $id: { '.read': "data.child('public').val() === true" } } },
+    });
+    const tree = { notes: { a: { public: true }, b: { public: false } } };
+    expect(check.canRead(tree, 'notes/a', null)).toBe(true);
+    expect(check.canRead(tree, 'notes/b', null)).toBe(false);
+  });
+});

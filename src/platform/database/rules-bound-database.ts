@@ -95,7 +95,10 @@ export class RulesBoundDatabase extends RealtimeDatabase {
     this.whenReady(() => {
       if (isStopped) return;
       if (!this.mayRead(path)) {
-        onError?.(readDenied(path));
+        // The SDK cancels a refused listen once the server has answered, never within the call.
+        queueMicrotask(() => {
+          if (!isStopped) onError?.(readDenied(path));
+        });
         return;
       }
       try {
