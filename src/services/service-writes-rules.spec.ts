@@ -317,6 +317,37 @@ describe('rules for the services', () => {
     await expect(write(await setUp(false))).resolves.not.toThrow();
   });
 
+  it.each<[string, Write]>([
+    [
+      'a prediction for a match whose window is closed',
+      ({ app }) => app.setUserMatchPrediction('u1', 8, 'points', {}),
+    ],
+    [
+      'a team for a series the back office does not know',
+      ({ app }) => app.setUsersSeriesTeamDetails('u1', 6, [{}], DT),
+    ],
+    ['granting the own right to redeem', ({ app }) => app.setUserRedeemStatus('u1', 'true')],
+    [
+      'redeeming an item not offered',
+      ({ app }) => app.setMyRedeemInDelivery('u1', 13, { user_confirm: 'false', datetime: DT }),
+    ],
+    ['a challenge to oneself', ({ thread }) => thread.setMatchChlngSendRqst('u1', 'u1', 7, LINK)],
+    [
+      'a review title of 7 characters',
+      ({ thread }) => thread.submitThread({ ...review(1), title: 'Too sho' }, 1, 7, 'u1'),
+    ],
+    [
+      'a feedback of 19 characters',
+      ({ thread }) =>
+        thread.submitFeedback({ feedback: 'x'.repeat(19), dateCreated: DT, uid: 'u1' }, 'u1', 1),
+    ],
+  ])(
+    'refuses %s with the SDK permission error, which the page turns into its alert',
+    async (_name, write) => {
+      await expect(write(await setUp())).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
+    },
+  );
+
   it('allows the push token under the signed-in user', async () => {
     const { db } = await setUp();
     await expect(db.set('/notification_keys/u1', 'device-token')).resolves.toBeUndefined();
