@@ -63,6 +63,7 @@ export class EmbeddedDatabase extends RealtimeDatabase {
   private waitingForOnline: (() => void)[] = [];
   private lastViewId = 0;
   private viewsChecked = 0;
+  private exported: { readonly root: TreeNode; readonly value: unknown } | undefined;
 
   constructor(private readonly options: EmbeddedDatabaseOptions = {}) {
     super();
@@ -107,6 +108,38 @@ export class EmbeddedDatabase extends RealtimeDatabase {
   /** Open live views (for tests of view lifetimes). */
   listenerCount(): number {
     return this.dataViews.size + this.infoViews.size;
+  }
+
+  /**
+   * Throws the error that the write would fail with, and writes nothing: for a client that judges
+   * a write before making it, so that a malformed one still fails as the database fails it.
+   */
+  assertWritable(
+    method: 'set' | 'setWithPriority' | 'setPriority' | 'update' | 'remove',
+    path: string,
+    value?: unknown,
+    priority?: Priority,
+  ): void {
+    const segments = parseWritablePath(path, method);
+    if (method === 'update') {
+      prepareUpdate(this.data.root, segments, value as Record<string, unknown>);
+      return;
+    }
+    if ((method === 'setWithPriority' || method === 'setPriority') && !isValidPriority(priority))
+      throw new Error(`${method} failed: priority argument ${PRIORITY_RULE}`);
+    if (method === 'set' || method === 'setWithPriority')
+      buildNode(value, this.nodeAt(segments), `${method} failed: value argument`, segments, priority ?? null);
+  }
+
+  /**
+   * The whole tree in export form (with priorities), for a rules check of the tree as it stands.
+   * The copy is kept until the tree changes, so checks between two writes share one.
+   */
+  exportTree(): unknown {
+    if (this.exported?.root !== this.data.root) {
+      this.exported = { root: this.data.root, value: plainValue(this.data.root, true) };
+    }
+    return this.exported.value;
   }
 
   /** How many views the last write had to look at (for tests of the listener index). */
