@@ -142,6 +142,16 @@ const SERVICE_WRITES: Record<string, Write> = {
     });
     await app.setUserMatchPrediction('u1', 7, 'points', {});
   },
+  saveUserMatchPrediction: ({ app }) =>
+    app.saveUserMatchPrediction('u1', 7, {
+      selection: { p1: { predict_key: 'p1', predict_val: 40 } },
+      points: { p1: { predict_key: 'p1', predict_pts: 60 } },
+    }),
+  saveUserSeriesPrediction: ({ app }) =>
+    app.saveUserSeriesPrediction('u1', 5, {
+      selection: { p1: { predict_key: 'p1', predict_val: 'T1' } },
+      points: { p1: { predict_key: 'p1', predict_pts: 1000 } },
+    }),
   setUserSeriesPrediction: ({ app }) =>
     app.setUserSeriesPrediction('u1', 5, 'points', { p1: { predict_key: 'p1', predict_pts: 1000 } }),
   setUsersMatchTeamDetails: ({ app }) =>
@@ -232,6 +242,7 @@ const REQUEST_WRITES: Record<string, Write> = {
 /** Methods that build paths, hold references or talk to the auth client, not the database. */
 const NOT_DATABASE_OPERATIONS = new Set([
   'configure',
+  'saveWholePrediction',
   'liveView',
   'view',
   'once',
