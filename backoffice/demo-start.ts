@@ -1,6 +1,9 @@
+import type { HttpInterceptorFn } from '@angular/common/http';
+
 import { startEmbeddedBackend, type EmbeddedBackend } from '../src/platform/backend/embedded-backend';
 import type { DevicePorts } from '../src/platform/device/device-ports';
 import { startDemoBackOffice, treeSource } from './demo-back-office';
+import { userSearchEndpoint } from './user-search-endpoint';
 
 /**
  * The demo build's back end: the embedded one, filled and answered by the demo back office, and
@@ -13,4 +16,9 @@ export async function startDemo(pageUrl: string, device: DevicePorts): Promise<E
   await startDemoBackOffice(backend, source);
   window.stumpra = { ...backend, credentials: device.credentials };
   return backend;
+}
+
+/** The endpoints of the cloud project's hosting, answered in the page by the demo back office. */
+export function demoInterceptors(backend: EmbeddedBackend, hostingUrl: string): HttpInterceptorFn[] {
+  return [userSearchEndpoint(backend, hostingUrl)];
 }

@@ -1,3 +1,4 @@
+import type { HttpInterceptorFn } from '@angular/common/http';
 import { bootstrapApplication } from '@angular/platform-browser';
 
 import { AppRootComponent } from './app/app-root.component';
@@ -9,14 +10,19 @@ import { createDevicePorts, type DevicePorts } from './platform/device/device-po
 
 const device = createDevicePorts();
 startBackend(device)
-  .then((backend) => bootstrapApplication(AppRootComponent, AppModule(backend, device)))
+  .then(({ backend, interceptors }) =>
+    bootstrapApplication(AppRootComponent, AppModule(backend, device, interceptors)),
+  )
   .catch((error: unknown) => console.error('Stumpra could not start.', error));
 
 /** The demo build runs the demo back office beside the embedded back end; the others do not. */
-async function startBackend(ports: DevicePorts): Promise<CloudBackend> {
+async function startBackend(
+  ports: DevicePorts,
+): Promise<{ backend: CloudBackend; interceptors: HttpInterceptorFn[] }> {
   if (environment.demo) {
-    const { startDemo } = await import('../backoffice/demo-start');
-    return startDemo(location.href, ports);
+    const { startDemo, demoInterceptors } = await import('../backoffice/demo-start');
+    const backend = await startDemo(location.href, ports);
+    return { backend, interceptors: demoInterceptors(backend, environment.hostingUrl ?? '') };
   }
-  return loadBackend(environment, ports);
+  return { backend: await loadBackend(environment, ports), interceptors: [] };
 }

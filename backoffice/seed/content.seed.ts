@@ -5,6 +5,7 @@
  */
 import { APP_INIT_SEED } from './app-init.seed';
 import { DEMO_DAY, MATCHES_SEED } from './matches.seed';
+import { profileStatsWrites } from './profiles.seed';
 import { DEMO_USER_ID, DEMO_USER_MATCH_STATS_SEED } from './user-stats.seed';
 import { MATCH_VIDEOS_SEED } from './videos.seed';
 
@@ -26,5 +27,6 @@ export function seedWrites(): Record<string, unknown> {
   for (const [matchId, figures] of Object.entries(DEMO_USER_MATCH_STATS_SEED)) {
     writes[`user_stats/users/${DEMO_USER_ID}/matches/${matchId}`] = figures;
   }
+  Object.assign(writes, profileStatsWrites());
   return writes;
 }

@@ -7,6 +7,7 @@ import { MatchBriefComponent } from './match-brief/match-brief';
 import { NoItemCard } from './app-no-item-card/app-no-item-card';
 import { UserAvatarComponent } from './user-avatar/user-avatar';
 import { UserAvatarProfileComponent } from './user-avatar-profile/user-avatar-profile';
+import { UserStatComponent } from './user-stat/user-stat';
 import { UserMatchStatComponent } from './user-match-stat/user-match-stat';
 import { VideoCardComponent } from './video-card/video-card';
 
@@ -21,6 +22,7 @@ const SHARED_COMPONENTS = [
   UserAvatarProfileComponent,
   NoItemCard,
   FollowingListView,
+  UserStatComponent,
 ];
 
 @NgModule({

@@ -14,6 +14,8 @@ export interface Environment {
   readonly production: boolean;
   /** The live banner unit of the advertising account; test adverts are shown without one. */
   readonly bannerUnitId?: string;
+  /** The cloud project's hosting address, whose endpoints serve the user search. */
+  readonly hostingUrl?: string;
   /** The cloud project's settings, for the "firebase" back end. */
   readonly firebase?: FirebaseSettings;
 }
