@@ -6,15 +6,17 @@ const ME = 'profMe0000000000000000000001';
 const RAVI = 'profRavi000000000000000000002';
 const ZOE = 'profZoe00000000000000000000003';
 
-/** Opens the app on the profiles fixture with Kiran signed in, at the home page. */
-async function signedIn(page: Page): Promise<void> {
-  await openApp(page, 'profiles');
+/** Opens the app on the profiles fixture (or, given null, the seed) with its user signed in, at the home page. */
+async function signedIn(
+  page: Page,
+  fixture: string | null = 'profiles',
+  credentials = { usn: 'me@example.com', pwd: 'square-leg-7' },
+): Promise<void> {
+  await openApp(page, fixture ?? undefined);
   await page.waitForFunction(() => 'stumpra' in window);
-  await page.evaluate(() =>
-    window.stumpra.credentials.set(
-      'userData',
-      JSON.stringify({ usn: 'me@example.com', pwd: 'square-leg-7' }),
-    ),
+  await page.evaluate(
+    (pair) => window.stumpra.credentials.set('userData', JSON.stringify(pair)),
+    credentials,
   );
   await page.reload();
   await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
@@ -145,7 +147,9 @@ test.describe('profiles and follows', () => {
 
     // A tap outside the sheet leaves it open; its back button closes it.
     expect(
-      await page.locator('ion-modal').evaluate((modal: HTMLIonModalElement) => modal.backdropDismiss),
+      await page
+        .locator('ion-modal')
+        .evaluate((modal) => (modal as HTMLElement & { backdropDismiss?: boolean }).backdropDismiss),
     ).toBe(false);
     await page.mouse.click(5, 5);
     await expect(sheet).toBeVisible();
@@ -166,5 +170,31 @@ test.describe('profiles and follows', () => {
     await expect(rows.nth(11)).toHaveText(/Player of series\s*1\s*0\s*0/);
     await expect(rows.nth(12)).toHaveText(/Predictions\s*50\s*0\s*0/);
     await expect(pane).toContainText('A better statistics here will earn you more rewards!');
+  });
+
+  test("on the seed, the demo user's profile, lists and search work", async ({ page }) => {
+    await signedIn(page, null, { usn: 'demo@stumpra.app', pwd: 'stumpra-demo' });
+    const profile = await openMyProfile(page);
+    await expect(profile.getByTestId('profile-name')).toHaveText('Demo Fan');
+    await expect(profile.getByTestId('profile-following').locator('ion-badge')).toHaveText('2');
+    await expect(profile.getByTestId('profile-followers').locator('ion-badge')).toHaveText('2');
+    await expect(profile.getByTestId('profile-city')).toHaveText('Pune');
+
+    await profile.getByTestId('profile-search').click();
+    const sheet = page.locator('ion-modal page-search-and-follow');
+    await sheet.getByTestId('search-email').locator('input').fill('meera@example.net');
+    await sheet.getByTestId('search-submit').click();
+    await expect(sheet.getByTestId('follow-card-name')).toHaveText('Meera Nair');
+    await sheet.getByTestId('follow-card-follow').click();
+    await expect(sheet.getByTestId('follow-card-follow')).toContainText('Unfollow');
+    await sheet.getByTestId('search-close').click();
+    await expect(profile.getByTestId('profile-following').locator('ion-badge')).toHaveText('3');
+
+    await topPage(page).locator('ion-menu-button').first().click();
+    await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
+    await topPage(page).getByTestId('tab-user-stats-page').click();
+    const pane = topPage(page).getByTestId('pane-user-stats-page');
+    await expect(pane.getByTestId('stats-title')).toHaveText('Demo Fan');
+    await expect(pane.locator('[data-testid="stat-row"]').nth(0)).toHaveText(/Matches\s*3\s*1\s*1/);
   });
 });

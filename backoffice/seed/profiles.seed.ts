@@ -1,9 +1,9 @@
 /**
  * The demo's community: accounts with public profiles and drawn pictures, follow links both ways,
  * game statistics over several matches and series, and the search index of addresses. The users'
- * own nodes (profiles, follow links, index entries) are written only where nothing is stored, so
- * what a user changed in the demo stays; the statistics belong to the back office and are
- * written at every start.
+ * own nodes (profiles, follow links, index entries) are written once, at the first start on a
+ * database, and only where nothing is stored, so what a user changed in the demo (an unfollow
+ * included) stays; the statistics belong to the back office and are written at every start.
  */
 import type { EmbeddedDatabase } from '../../src/platform/database/embedded-database';
 import type { FixtureUser } from '../tree-fixture';
@@ -164,10 +164,13 @@ function userOwnedNodes(): Record<string, unknown> {
     const { displayName, email, phone, user_set } = profile;
     const { firstname, lastname, gender, occup: job, country } = user_set;
     nodes[`user_profile/${uid}`] = { ...(displayName ? { displayName } : {}), email, phone, user_set };
-    nodes[`user_public_profile/${uid}`] = {
-      ...(displayName ? { displayName } : {}),
-      user_set: { firstname, lastname, gender, occup: job, country },
-    };
+    // The database refuses undefined values: only the fields the profile has.
+    const shared = Object.fromEntries(
+      Object.entries({ firstname, lastname, gender, occup: job, country }).filter(
+        ([, value]) => value !== undefined,
+      ),
+    );
+    nodes[`user_public_profile/${uid}`] = { ...(displayName ? { displayName } : {}), user_set: shared };
   }
   for (const [follower, followed, record] of FOLLOWS) {
     nodes[`user_group/users/${follower}/following/${followed}`] = record;
@@ -179,15 +182,22 @@ function userOwnedNodes(): Record<string, unknown> {
   return nodes;
 }
 
-/** Writes the users' own nodes that are missing; a node the user has changed (or removed a link beside) stays. */
+/** The back office's mark that the community has been seeded on this database. */
+const SEEDED_MARK = '/backoffice/seeded/profiles';
+
+/**
+ * Writes the users' own nodes once per database, each only where nothing is stored; later
+ * starts leave them to the users.
+ */
 export async function seedUserNodes(db: EmbeddedDatabase): Promise<void> {
-  const missing: Record<string, unknown> = {};
+  if ((await db.get(SEEDED_MARK)).exists()) return;
+  const missing: Record<string, unknown> = { [SEEDED_MARK.slice(1)]: true };
   await Promise.all(
     Object.entries(userOwnedNodes()).map(async ([path, value]) => {
       if (!(await db.get(`/${path}`)).exists()) missing[path] = value;
     }),
   );
-  if (Object.keys(missing).length > 0) await db.update('/', missing);
+  await db.update('/', missing);
 }
 
 const stat = (
