@@ -18,7 +18,7 @@ import { StatusBarPort } from '../platform/device/status-bar';
 import { PushMessaging } from '../platform/messaging/push-messaging';
 import { FileStorage } from '../platform/storage/file-storage';
 import { ADVERT_SETTINGS } from '../services/advert';
-import { USER_SEARCH_SETTINGS } from '../services/user-search.service';
+import { USER_SEARCH_SETTINGS } from '../services/user-search-settings';
 import { environment } from '../environments/environment';
 
 /**

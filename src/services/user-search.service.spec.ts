@@ -88,10 +88,12 @@ describe('UserSearchService', () => {
     expect(await result).toEqual({ kind: 'not-found' });
   });
 
-  it('a request that takes longer than the time-out is no user', async () => {
+  it('asks for the time-out of the settings; a request that times out is no user', async () => {
     const { service, http } = setUp('t', { hostingUrl: 'https://host.example', timeoutMs: 50 });
     const result = service.searchByEmail('slow@example.com');
-    await vi.waitFor(() => http.expectOne('https://host.example/search?id=0'));
+    const request = await vi.waitFor(() => http.expectOne('https://host.example/search?id=0'));
+    expect(request.request.timeout).toBe(50);
+    request.error(new ProgressEvent('timeout'));
     expect(await result).toEqual({ kind: 'not-found' });
   });
 

@@ -1,19 +1,12 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 
 import { AuthClient } from '../platform/auth/auth-client';
 import { readUserId } from '../records/profiles';
+import { USER_SEARCH_SETTINGS } from './user-search-settings';
 
-/** Where the search endpoint of the cloud project's hosting lives: deployment settings. */
-export interface UserSearchSettings {
-  /** The hosting address, without a trailing slash ("https://<project>.web.app"). */
-  readonly hostingUrl: string;
-  /** How long a search may take before it counts as failed. */
-  readonly timeoutMs: number;
-}
-
-export const USER_SEARCH_SETTINGS = new InjectionToken<UserSearchSettings>('USER_SEARCH_SETTINGS');
+export { USER_SEARCH_SETTINGS, type UserSearchSettings } from './user-search-settings';
 
 /** The endpoint's path and query below the hosting address. */
 export const USER_SEARCH_PATH = '/search?id=0';
@@ -75,12 +68,11 @@ export class UserSearchService {
       let headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
       if (token !== null) headers = headers.set('Authorization', `Bearer ${token}`);
       const body = await firstValueFrom(
-        this.http
-          .post(`${settings.hostingUrl}${USER_SEARCH_PATH}`, searchBodyOf(email), {
-            headers,
-            responseType: 'text',
-          })
-          .pipe(timeout(settings.timeoutMs)),
+        this.http.post(`${settings.hostingUrl}${USER_SEARCH_PATH}`, searchBodyOf(email), {
+          headers,
+          responseType: 'text',
+          timeout: settings.timeoutMs,
+        }),
       );
       return readSearchReply(body);
     } catch (error) {
