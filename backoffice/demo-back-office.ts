@@ -2,6 +2,7 @@ import type { EmbeddedBackend } from '../src/platform/backend/embedded-backend';
 import { showDemoNotice } from './demo-notice';
 import { startLiveMatch } from './live-match';
 import { seedWrites } from './seed/content.seed';
+import { PROFILE_PICTURES_SEED, PROFILE_SEED_USERS, seedUserNodes } from './seed/profiles.seed';
 import { SEED_USERS } from './seed/users.seed';
 import { fetchFixture, fixtureAddress, type TreeFixture } from './tree-fixture';
 
@@ -55,12 +56,14 @@ async function fillTree(backend: EmbeddedBackend, source: TreeSource): Promise<v
   }
 }
 
-async function fillFromSeed({ db, auth }: EmbeddedBackend): Promise<void> {
+async function fillFromSeed({ db, auth, storage }: EmbeddedBackend): Promise<void> {
   await db.update('/', seedWrites());
+  await seedUserNodes(db);
+  storage.load(PROFILE_PICTURES_SEED);
   startLiveMatch(db);
   await auth.ready();
   const missing = [];
-  for (const user of SEED_USERS) {
+  for (const user of [...SEED_USERS, ...PROFILE_SEED_USERS]) {
     if (!(await auth.findUserByEmail(user.email))) missing.push(user);
   }
   if (missing.length > 0) await auth.importUsers(missing);

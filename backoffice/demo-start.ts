@@ -1,8 +1,18 @@
+import type { HttpInterceptorFn } from '@angular/common/http';
+
 import type { CloudBackend } from '../src/platform/backend/cloud-backend';
 import { startEmbeddedBackend } from '../src/platform/backend/embedded-backend';
 import { RulesBoundDatabase } from '../src/platform/database/rules-bound-database';
 import type { DevicePorts } from '../src/platform/device/device-ports';
 import { startDemoBackOffice, treeSource } from './demo-back-office';
+import { userSearchEndpoint } from './user-search-endpoint';
+
+/** What the demo build's app runs on: the back end's ports and the back office's endpoints. */
+export interface DemoStart {
+  readonly backend: CloudBackend;
+  /** The endpoints of the cloud project's hosting, answered in the page by the demo back office. */
+  readonly interceptors: HttpInterceptorFn[];
+}
 
 /**
  * The demo build's back end: the embedded one, filled and answered by the demo back office, and
@@ -12,7 +22,11 @@ import { startDemoBackOffice, treeSource } from './demo-back-office';
  * The app gets the database bound by `database.rules.json` for whoever is signed in, as a cloud
  * client is; the back office, the seed and `window.stumpra` keep the raw one, as an administrator.
  */
-export async function startDemo(pageUrl: string, device: DevicePorts): Promise<CloudBackend> {
+export async function startDemo(
+  pageUrl: string,
+  device: DevicePorts,
+  hostingUrl: string,
+): Promise<DemoStart> {
   const source = treeSource(pageUrl);
   const backend = await startEmbeddedBackend({ persistent: source.kind === 'seed' });
   // The simulator loads while the back office fills the tree, off the start-up bundle.
@@ -26,5 +40,5 @@ export async function startDemo(pageUrl: string, device: DevicePorts): Promise<C
   );
   await startDemoBackOffice(backend, source);
   window.stumpra = { ...backend, appDb: db, credentials: device.credentials };
-  return { ...backend, db };
+  return { backend: { ...backend, db }, interceptors: [userSearchEndpoint(backend, hostingUrl)] };
 }

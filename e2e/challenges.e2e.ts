@@ -30,7 +30,7 @@ async function openChallengePage(page: Page): Promise<void> {
 test.describe('match challenges', () => {
   test('a challenge is sent, accepted by the other user and settled by the back office', async ({ page }) => {
     await openChallengePage(page);
-    await expect(topPage(page).getByTestId('badge-following')).toHaveText('6');
+    await expect(topPage(page).getByTestId('badge-following')).toHaveText('8');
     const asha = cardOf(page, 'Asha Rao');
     await expect(asha.getByTestId('chlng-action')).toHaveText(/SEND REQUEST/);
 

@@ -1,3 +1,4 @@
+import type { HttpInterceptorFn } from '@angular/common/http';
 import { bootstrapApplication } from '@angular/platform-browser';
 
 import { AppRootComponent } from './app/app-root.component';
@@ -10,7 +11,9 @@ import { createDevicePorts, type DevicePorts } from './platform/device/device-po
 
 const device = createDevicePorts();
 startBackend(device)
-  .then((backend) => bootstrapApplication(AppRootComponent, AppModule(backend, device)))
+  .then(({ backend, interceptors }) =>
+    bootstrapApplication(AppRootComponent, AppModule(backend, device, interceptors)),
+  )
   .then((app) =>
     demoBackOffice
       ?.afterAppStart(app.injector)
@@ -19,6 +22,9 @@ startBackend(device)
   .catch((error: unknown) => console.error('Stumpra could not start.', error));
 
 /** The demo build runs the demo back office beside the embedded back end; a deployment does not. */
-async function startBackend(ports: DevicePorts): Promise<CloudBackend> {
-  return demoBackOffice ? demoBackOffice.start(location.href, ports) : loadBackend(environment, ports);
+async function startBackend(
+  ports: DevicePorts,
+): Promise<{ backend: CloudBackend; interceptors: HttpInterceptorFn[] }> {
+  if (demoBackOffice) return demoBackOffice.start(location.href, ports, environment.hostingUrl ?? '');
+  return { backend: await loadBackend(environment, ports), interceptors: [] };
 }

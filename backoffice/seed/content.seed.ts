@@ -13,6 +13,7 @@ import { DEMO_DAY, MATCHES_SEED } from './matches.seed';
 import { rankingsSeed, recordsSeed } from './rankings.seed';
 import { seriesSeedWrites } from './series.seed';
 import { pavilionSeedWrites } from './pavilion.seed';
+import { profileStatsWrites } from './profiles.seed';
 import { DEMO_USER_ID, DEMO_USER_MATCH_STATS_SEED } from './user-stats.seed';
 import { MATCH_VIDEOS_SEED } from './videos.seed';
 
@@ -43,5 +44,6 @@ export function seedWrites(): Record<string, unknown> {
   for (const [matchId, figures] of Object.entries(DEMO_USER_MATCH_STATS_SEED)) {
     writes[`user_stats/users/${DEMO_USER_ID}/matches/${matchId}`] = figures;
   }
+  Object.assign(writes, profileStatsWrites());
   return withGameSeed(writes, SEED_DATA_ROOT);
 }

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors, type HttpInterceptorFn } from '@angular/common/http';
 import { provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
 
 import { AuthClient } from '../platform/auth/auth-client';
@@ -19,19 +19,24 @@ import { PushMessaging } from '../platform/messaging/push-messaging';
 import { SqlDatabaseOpener } from '../platform/sql/sql-database-opener';
 import { FileStorage } from '../platform/storage/file-storage';
 import { ADVERT_SETTINGS } from '../services/advert';
+import { USER_SEARCH_SETTINGS } from '../services/user-search-settings';
 import { environment } from '../environments/environment';
 
 /**
  * The app-wide providers: the toolkit's settings, the cloud ports bound to the chosen back end, and
  * the device ports. Services are `providedIn: 'root'`, so pages that the page stack creates reach
- * them too.
+ * them too. `interceptors` let the demo back office answer the hosting's endpoints in the page.
  */
-export function AppModule(backend: CloudBackend, device: DevicePorts): ApplicationConfig {
+export function AppModule(
+  backend: CloudBackend,
+  device: DevicePorts,
+  interceptors: readonly HttpInterceptorFn[] = [],
+): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
       provideIonic({ useSetInputAPI: true }),
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([...interceptors])),
       { provide: PAGE_TABLE, useValue: APP_PAGE_TABLE },
       { provide: Navigator, useExisting: AppNavigator },
       { provide: RealtimeDatabase, useValue: backend.db },
@@ -39,6 +44,10 @@ export function AppModule(backend: CloudBackend, device: DevicePorts): Applicati
       { provide: FileStorage, useValue: backend.storage },
       { provide: PushMessaging, useValue: backend.messaging },
       { provide: ADVERT_SETTINGS, useValue: { bannerUnitId: environment.bannerUnitId } },
+      {
+        provide: USER_SEARCH_SETTINGS,
+        useValue: { hostingUrl: environment.hostingUrl ?? '', timeoutMs: 20000 },
+      },
       { provide: AppPlatform, useValue: device.platform },
       { provide: CredentialStore, useValue: device.credentials },
       { provide: NetworkStatus, useValue: device.network },

@@ -12,6 +12,7 @@ import { ThreadDetailComponent } from './thread-detail/thread-detail';
 import { UserAvatarComponent } from './user-avatar/user-avatar';
 import { UserAvatarChlngComponent } from './user-avatar-chlng/user-avatar-chlng';
 import { UserAvatarProfileComponent } from './user-avatar-profile/user-avatar-profile';
+import { UserStatComponent } from './user-stat/user-stat';
 import { UserMatchStatComponent } from './user-match-stat/user-match-stat';
 import { VideoCardComponent } from './video-card/video-card';
 
@@ -31,6 +32,7 @@ const SHARED_COMPONENTS = [
   FollowingListView,
   UserAvatarChlngComponent,
   ThreadDetailComponent,
+  UserStatComponent,
 ];
 
 @NgModule({

@@ -1,3 +1,4 @@
+import type { HttpInterceptorFn } from '@angular/common/http';
 import type { Injector } from '@angular/core';
 
 import type { CloudBackend } from '../platform/backend/cloud-backend';
@@ -16,14 +17,23 @@ export interface Environment {
   readonly production: boolean;
   /** The live banner unit of the advertising account; test adverts are shown without one. */
   readonly bannerUnitId?: string;
+  /** The cloud project's hosting address, whose endpoints serve the user search. */
+  readonly hostingUrl?: string;
   /** The cloud project's settings, for the "firebase" back end. */
   readonly firebase?: FirebaseSettings;
 }
 
 /** The demo build's back office (see demo-back-office.ts). */
 export interface DemoBackOffice {
-  /** Starts the embedded back end with the demo back office beside it. */
-  start(pageUrl: string, device: DevicePorts): Promise<CloudBackend>;
+  /**
+   * Starts the embedded back end with the demo back office beside it; gives the ports and the
+   * back office's answers to the hosting's endpoints (at `hostingUrl`).
+   */
+  start(
+    pageUrl: string,
+    device: DevicePorts,
+    hostingUrl: string,
+  ): Promise<{ readonly backend: CloudBackend; readonly interceptors: HttpInterceptorFn[] }>;
   /** Once the app runs: fills what a browser cannot receive (the push messages of the inbox). */
   afterAppStart(injector: Injector): Promise<void>;
 }

@@ -10,8 +10,12 @@ import { firebaseSettings } from './firebase-settings';
 
 export type { Environment };
 
+const firebase = checkFirebaseSettings(firebaseSettings);
+
 export const environment: Environment = {
   backend: 'firebase',
   production: true,
-  firebase: checkFirebaseSettings(firebaseSettings),
+  firebase,
+  // The project's default hosting site.
+  hostingUrl: `https://${firebase.projectId}.web.app`,
 };

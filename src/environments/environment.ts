@@ -10,4 +10,6 @@ export type { Environment };
 export const environment: Environment = {
   backend: 'embedded',
   production: false,
+  // Never reached over the network: the demo back office answers its endpoints in the page.
+  hostingUrl: 'https://stumpra-demo.web.app',
 };

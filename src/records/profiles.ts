@@ -5,6 +5,7 @@
  * choice lists of `/app_init` that the profile refers to, and the game statistics that the back
  * office writes per user.
  */
+import { pathSegment } from '../platform/database/db-path';
 
 /** The postal address of the private profile: each text exactly as typed, "" when left empty. */
 export interface ProfileAddressRecord {
@@ -141,4 +142,111 @@ export interface UserStatsRecord {
   readonly matches?: Readonly<Record<string, UserMatchStatRecord>>;
   readonly series?: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
   readonly [field: string]: unknown;
+}
+
+/** The profile fields that the profile pages show, each as text ("" when missing). */
+export interface ShownProfileFields {
+  readonly firstname: string;
+  readonly lastname: string;
+  readonly email: string;
+  readonly gender: string;
+  readonly dob: string;
+  readonly addrLine1: string;
+  readonly addrLine2: string;
+  readonly addrCity: string;
+  readonly addrState: string;
+  readonly addrPin: string;
+  readonly userOccup: string;
+  readonly userCountry: string;
+}
+
+export const NO_PROFILE_FIELDS: ShownProfileFields = {
+  firstname: '',
+  lastname: '',
+  email: '',
+  gender: '',
+  dob: '',
+  addrLine1: '',
+  addrLine2: '',
+  addrCity: '',
+  addrState: '',
+  addrPin: '',
+  userOccup: '',
+  userCountry: '',
+};
+
+function recordOf(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? String(value)
+    : '';
+}
+
+/** A record's values by lower-cased key; the first key of each spelling that holds a value wins. */
+function byLowerKey(record: Record<string, unknown> | null): Map<string, unknown> {
+  const values = new Map<string, unknown>();
+  for (const [key, value] of Object.entries(record ?? {})) {
+    const lower = key.toLowerCase();
+    if (value !== null && value !== undefined && !values.has(lower)) values.set(lower, value);
+  }
+  return values;
+}
+
+/**
+ * The shown fields of a stored `user_set` (private or public), keys matched in any letter case.
+ * Only the fields named here are read; `occup` and `country` give their `title` and `name`. A
+ * public record has no e-mail, birth date or address, so those stay "" for it.
+ */
+export function readProfileFields(value: unknown): ShownProfileFields {
+  const fields = byLowerKey(recordOf(value));
+  const address = byLowerKey(recordOf(fields.get('address')));
+  const member = (name: string, key: string) => textOf(byLowerKey(recordOf(fields.get(name))).get(key));
+  return {
+    firstname: textOf(fields.get('firstname')),
+    lastname: textOf(fields.get('lastname')),
+    email: textOf(fields.get('email')),
+    gender: textOf(fields.get('gender')),
+    dob: textOf(fields.get('dob')),
+    addrLine1: textOf(address.get('addrline1')),
+    addrLine2: textOf(address.get('addrline2')),
+    addrCity: textOf(address.get('city')),
+    addrState: textOf(address.get('state')),
+    addrPin: textOf(address.get('pin')),
+    userOccup: member('occup', 'title'),
+    userCountry: member('country', 'name'),
+  };
+}
+
+/** The public part of the shown fields: what another user's profile may show. */
+export function publicFieldsOf(fields: ShownProfileFields): ShownProfileFields {
+  const { firstname, lastname, gender, userOccup, userCountry } = fields;
+  return { ...NO_PROFILE_FIELDS, firstname, lastname, gender, userOccup, userCountry };
+}
+
+/**
+ * A yes/no page parameter: the boolean itself, or the text "true" or "false" in any letter case
+ * (so the text "false" is false); anything else, a missing value included, gives `fallback`.
+ */
+export function readBooleanParam(value: unknown, fallback: boolean): boolean {
+  if (typeof value === 'boolean') return value;
+  const text = typeof value === 'string' ? value.trim().toLowerCase() : '';
+  if (text === 'true') return true;
+  if (text === 'false') return false;
+  return fallback;
+}
+
+/**
+ * A user id from a page parameter or a stored key, usable as a path segment: a non-empty text
+ * without the characters the database refuses in keys. Anything else is no id.
+ */
+export function readUserId(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  try {
+    return pathSegment(value);
+  } catch {
+    return null;
+  }
 }

@@ -215,6 +215,16 @@ export function describeAuthClientContract(label: string, open: () => Promise<Au
       expect(auth.currentUser).toBeNull();
       await expect(auth.signOut()).resolves.toBeUndefined();
     });
+
+    it('gives an ID token only while a user is signed in', async () => {
+      expect(await auth.getIdToken()).toBeNull();
+      await auth.signInWithEmailAndPassword(await existingAccount(), PASSWORD);
+      const token = await auth.getIdToken();
+      expect(typeof token).toBe('string');
+      expect(token?.length).toBeGreaterThan(20);
+      await auth.signOut();
+      expect(await auth.getIdToken()).toBeNull();
+    });
   });
 }
 

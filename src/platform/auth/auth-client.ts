@@ -82,4 +82,10 @@ export abstract class AuthClient {
 
   /** Signs the current user out; nothing happens when nobody is signed in. */
   abstract signOut(): Promise<void>;
+
+  /**
+   * A token that proves to the cloud project's own endpoints who the current user is (sent as a
+   * bearer token); null when nobody is signed in.
+   */
+  abstract getIdToken(): Promise<string | null>;
 }

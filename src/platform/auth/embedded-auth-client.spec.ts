@@ -134,6 +134,20 @@ describe('EmbeddedAuthClient', () => {
       expect(await codeOf(auth.setPassword('nobody', 'fresh-secret'))).toBe('auth/user-not-found');
     });
 
+    it('verifies the ID tokens it gave the signed-in user, and none after the sign-out', async () => {
+      const auth = client();
+      expect(await auth.getIdToken()).toBeNull();
+      await auth.importUsers([{ uid: 'u1', email: 'one@example.com', password: 'secret-1' }]);
+      await auth.signInWithEmailAndPassword('one@example.com', 'secret-1');
+      const token = await auth.getIdToken();
+
+      expect(token).toMatch(/^[0-9a-f]{48}$/);
+      expect(auth.verifyIdToken(token ?? '')).toBe('u1');
+      expect(auth.verifyIdToken('u1')).toBeNull();
+      await auth.signOut();
+      expect(auth.verifyIdToken(token ?? '')).toBeNull();
+    });
+
     it('imports accounts with their ids without signing anyone in', async () => {
       const auth = client();
       const [given, generated] = await auth.importUsers([

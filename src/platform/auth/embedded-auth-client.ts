@@ -53,6 +53,7 @@ export class EmbeddedAuthClient extends AuthClient {
   private user: AuthUser | null = null;
   private readonly listeners = new Set<ListenerEntry>();
   private readonly mailbox = new AuthOutbox();
+  private readonly idTokens = new Map<string, string>();
 
   constructor(options: EmbeddedAuthOptions = {}) {
     super();
@@ -175,7 +176,27 @@ export class EmbeddedAuthClient extends AuthClient {
   async signOut(): Promise<void> {
     await this.loaded;
     await this.registry.writeSession(null);
+    this.idTokens.clear();
     this.changeUser(null);
+  }
+
+  /**
+   * A random token for the signed-in user, valid while this client lives; the in-page back
+   * office checks it with `verifyIdToken`, as a cloud function checks the SDK's tokens.
+   */
+  async getIdToken(): Promise<string | null> {
+    await this.loaded;
+    const user = this.user;
+    if (user === null) return null;
+    const bytes = crypto.getRandomValues(new Uint8Array(24));
+    const token = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+    this.idTokens.set(token, user.uid);
+    return token;
+  }
+
+  /** Administrative: the account id a token from `getIdToken` was given to, or null for any other text. */
+  verifyIdToken(token: string): string | null {
+    return this.idTokens.get(token) ?? null;
   }
 
   /** Reports every mail put into the outbox from now on. */

@@ -98,6 +98,12 @@ export class FirebaseAuthClient extends AuthClient {
     return this.call(() => signOut(this.auth));
   }
 
+  /** The current user's ID token, refreshed by the SDK when it has expired. */
+  override async getIdToken(): Promise<string | null> {
+    const user = this.auth.currentUser;
+    return user ? this.call(() => user.getIdToken()) : null;
+  }
+
   private requireUser(): User {
     const user = this.auth.currentUser;
     if (!user) {
