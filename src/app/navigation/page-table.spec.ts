@@ -1,8 +1,69 @@
 import { reflectComponentType } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 
+import { SIDE_MENU_ENTRIES } from '../side-menu';
 import type { Navigator } from './navigator';
 import { APP_PAGE_TABLE } from './page-table';
+
+// Every page of the app: the menu, the cards and the pages open each of them by its segment.
+const ALL_SEGMENTS = [
+  'app-upgrade',
+  'browse-full-page',
+  'browse-url-page',
+  'feedback-create',
+  'feedback-page',
+  'flashnotes',
+  'home',
+  'home-main',
+  'home-match-popover',
+  'home-more',
+  'home-tabs',
+  'info-popover',
+  'login',
+  'match-challenge',
+  'match-detail-page',
+  'match-players-select',
+  'match-predictions',
+  'matches',
+  'notification',
+  'otp',
+  'player-chooser-modal',
+  'profile-edit',
+  'profile-edit-username',
+  'profile-follow',
+  'profile-view',
+  'profile-view-other',
+  'ranking-bat-page',
+  'ranking-bowl-page',
+  'ranking-team-page',
+  'rankings',
+  'record-bat-stats',
+  'record-bowl-stats',
+  'records-page',
+  'register',
+  'reset-password',
+  'rewards-page',
+  'run-once',
+  'search-and-follow',
+  'series-all-modal',
+  'series-bat-stats',
+  'series-bowl-stats',
+  'series-matches',
+  'series-page',
+  'series-players-select',
+  'series-predictions',
+  'series-teams-players',
+  'signup',
+  'thread-comment-create',
+  'thread-comments',
+  'thread-create',
+  'thread-edit',
+  'thread-likes-detail',
+  'threads',
+  'user-stats-page',
+  'video-play-page',
+  'videos-page',
+];
 
 describe('page table', () => {
   it('names each segment once', () => {
@@ -20,6 +81,16 @@ describe('page table', () => {
       expect(reflectComponentType(module.page)?.selector).toBe(row.selector);
     },
   );
+
+  it('holds all 56 pages of the app, each under its own segment', () => {
+    const segments = APP_PAGE_TABLE.map((row) => row.segment).sort();
+    expect(segments).toEqual(ALL_SEGMENTS);
+  });
+
+  it('has a page for every side-menu entry, so none stays disabled', () => {
+    const segments = new Set(APP_PAGE_TABLE.map((row) => row.segment));
+    expect(SIDE_MENU_ENTRIES.filter((entry) => !segments.has(entry.component))).toEqual([]);
+  });
 
   it('prepares the home pages first', () => {
     const high = APP_PAGE_TABLE.filter((row) => row.priority === 'high').map((row) => row.segment);
