@@ -64,11 +64,18 @@ export const PROFILE_NOT_SAVED_TEXT =
   ],
   templateUrl: './run-once.html',
   styles: `
+    /* Styled as the stacked labels of the fields above it. */
     .phone-label {
-      font-size: 0.85em;
+      font-size: 12px;
+      margin: 8px 0 0;
     }
     .country-choice {
       max-width: 45%;
+      margin-inline-end: 8px;
+    }
+    /* Beside the country, the number's own field needs an edge of its own to read as a field. */
+    .phone-input {
+      border-bottom: 1px solid var(--ion-color-medium, #92949c);
     }
   `,
 })
