@@ -3,23 +3,32 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { fixtureFileText } from '../backoffice/tree-builders';
+import type { TreeFixture } from '../backoffice/tree-fixture';
+
 /**
- * Opens the app. With a fixture name, the app starts on `e2e/fixtures/<name>.json` in place of the
- * seed: the file is answered from disk at a same-origin address, as a back office's test tree.
+ * Opens the app. With a fixture, the app starts on it in place of the seed: a tree built in
+ * `fixtures/trees.ts`, or the name of a JSON file `e2e/fixtures/<name>.json`. It is answered at a
+ * same-origin address, as a back office's test tree.
  */
-export async function openApp(page: Page, fixture?: string): Promise<void> {
-  if (fixture) {
-    const body = readFileSync(join(__dirname, 'fixtures', `${fixture}.json`), 'utf8');
-    const address = `/e2e-fixtures/${fixture}.json`;
-    await page.route(
-      (url) => url.pathname === address,
-      (route) => route.fulfill({ body, contentType: 'application/json' }),
-    );
-    await page.goto(`/?tree=${address}`);
-  } else {
+export async function openApp(page: Page, fixture?: string | TreeFixture): Promise<void> {
+  if (fixture === undefined) {
     await page.goto('/');
+    return;
   }
+  const [name, body] =
+    typeof fixture === 'string'
+      ? [fixture, readFileSync(join(__dirname, 'fixtures', `${fixture}.json`), 'utf8')]
+      : [`tree-${++treesServed}`, fixtureFileText(fixture)];
+  const address = `/e2e-fixtures/${name}.json`;
+  await page.route(
+    (url) => url.pathname === address,
+    (route) => route.fulfill({ body, contentType: 'application/json' }),
+  );
+  await page.goto(`/?tree=${address}`);
 }
+
+let treesServed = 0;
 
 /** The page that currently stands at the top of the root page stack. */
 export function topPage(page: Page) {
