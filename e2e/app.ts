@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { fixtureFileText } from '../backoffice/tree-builders';
 import type { TreeFixture } from '../backoffice/tree-fixture';
@@ -29,6 +29,28 @@ export async function openApp(page: Page, fixture?: string | TreeFixture): Promi
 }
 
 let treesServed = 0;
+
+/** The seed's demo account, as the app stores a signed-in user's pair. */
+export const DEMO_CREDENTIALS = { usn: 'demo@stumpra.app', pwd: 'stumpra-demo' };
+
+/**
+ * Opens the app (on the seed or a fixture, as `openApp`) with a user's credentials stored, so that
+ * start-up signs the user in, and waits for the home page.
+ */
+export async function openSignedIn(
+  page: Page,
+  fixture?: string | TreeFixture,
+  credentials: { usn: string; pwd: string } = DEMO_CREDENTIALS,
+): Promise<void> {
+  await openApp(page, fixture);
+  await page.waitForFunction(() => 'stumpra' in window);
+  await page.evaluate(
+    (pair) => window.stumpra.credentials.set('userData', JSON.stringify(pair)),
+    credentials,
+  );
+  await page.reload();
+  await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
+}
 
 /** The page that currently stands at the top of the root page stack. */
 export function topPage(page: Page) {

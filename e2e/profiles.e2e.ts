@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, rootPageOf, topPage } from './app';
+import { openSignedIn, rootPageOf, topPage } from './app';
 
 const ME = 'profMe0000000000000000000001';
 const RAVI = 'profRavi000000000000000000002';
@@ -12,14 +12,7 @@ async function signedIn(
   fixture: string | null = 'profiles',
   credentials = { usn: 'me@example.com', pwd: 'square-leg-7' },
 ): Promise<void> {
-  await openApp(page, fixture ?? undefined);
-  await page.waitForFunction(() => 'stumpra' in window);
-  await page.evaluate(
-    (pair) => window.stumpra.credentials.set('userData', JSON.stringify(pair)),
-    credentials,
-  );
-  await page.reload();
-  await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
+  await openSignedIn(page, fixture ?? undefined, credentials);
 }
 
 async function openMyProfile(page: Page) {
