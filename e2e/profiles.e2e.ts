@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import type { TreeFixture } from '../backoffice/tree-fixture';
 import { openSignedIn, rootPageOf, topPage } from './app';
+import { PROFILES } from './fixtures/trees';
 
 const ME = 'profMe0000000000000000000001';
 const RAVI = 'profRavi000000000000000000002';
@@ -9,7 +11,7 @@ const ZOE = 'profZoe00000000000000000000003';
 /** Opens the app on the profiles fixture (or, given null, the seed) with its user signed in, at the home page. */
 async function signedIn(
   page: Page,
-  fixture: string | null = 'profiles',
+  fixture: TreeFixture | null = PROFILES,
   credentials = { usn: 'me@example.com', pwd: 'square-leg-7' },
 ): Promise<void> {
   await openSignedIn(page, fixture ?? undefined, credentials);
