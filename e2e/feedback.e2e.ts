@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openSignedIn, topPage } from './app';
+import { RANKINGS_FEEDBACK } from './fixtures/trees';
 
 const UID = 'fbUser000000000000000000001';
 
 async function openFeedback(page: Page): Promise<void> {
-  await openSignedIn(page, 'rankings-feedback', { usn: 'noor@example.com', pwd: 'late-cut-77' });
+  await openSignedIn(page, RANKINGS_FEEDBACK, { usn: 'noor@example.com', pwd: 'late-cut-77' });
   await topPage(page).locator('ion-menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: 'Feedback' }).click();
   await expect(topPage(page).locator('ion-title')).toHaveText('Feedback');

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openSignedIn, topPage } from './app';
+import { RANKINGS_FEEDBACK } from './fixtures/trees';
 
 /** Starts on the rankings fixture with Noor's credentials stored, so start-up signs her in. */
 async function openAsNoor(page: Page): Promise<void> {
-  await openSignedIn(page, 'rankings-feedback', { usn: 'noor@example.com', pwd: 'late-cut-77' });
+  await openSignedIn(page, RANKINGS_FEEDBACK, { usn: 'noor@example.com', pwd: 'late-cut-77' });
 }
 
 async function fromMenu(page: Page, entry: string): Promise<void> {
