@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import type { TreeFixture } from '../backoffice/tree-fixture';
 import { openSignedIn, topPage } from './app';
+import { MATCHES_LIST } from './fixtures/trees';
 
 const BRIEF = '/app_data/0/matchHome/matches/briefscore';
 
 /** Starts on a fixture with Meera's credentials stored, so start-up signs her in and shows home. */
-async function openAsMeera(page: Page, fixture: string): Promise<void> {
+async function openAsMeera(page: Page, fixture: string | TreeFixture): Promise<void> {
   await openSignedIn(page, fixture, { usn: 'meera@example.com', pwd: 'square-cut-19' });
 }
 
@@ -90,7 +92,7 @@ test.describe('matches and scorecards', () => {
   test('the Matches page from the side menu lists upcoming and recent matches and grows on scrolling', async ({
     page,
   }) => {
-    await openAsMeera(page, 'matches-list');
+    await openAsMeera(page, MATCHES_LIST);
     await topPage(page).locator('ion-menu-button:visible').first().click();
     await page.locator('ion-menu ion-item', { hasText: 'Matches' }).click();
 
