@@ -1,26 +1,19 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { expect, type Page } from '@playwright/test';
 
 import { fixtureFileText } from '../backoffice/tree-builders';
 import type { TreeFixture } from '../backoffice/tree-fixture';
 
 /**
- * Opens the app. With a fixture, the app starts on it in place of the seed: a tree built in
- * `fixtures/trees.ts`, or the name of a JSON file `e2e/fixtures/<name>.json`. It is answered at a
- * same-origin address, as a back office's test tree.
+ * Opens the app. With a fixture (a tree built in `fixtures/trees.ts`), the app starts on it in
+ * place of the seed: it is answered at a same-origin address, as a back office's test tree.
  */
-export async function openApp(page: Page, fixture?: string | TreeFixture): Promise<void> {
+export async function openApp(page: Page, fixture?: TreeFixture): Promise<void> {
   if (fixture === undefined) {
     await page.goto('/');
     return;
   }
-  const [name, body] =
-    typeof fixture === 'string'
-      ? [fixture, readFileSync(join(__dirname, 'fixtures', `${fixture}.json`), 'utf8')]
-      : [`tree-${++treesServed}`, fixtureFileText(fixture)];
-  const address = `/e2e-fixtures/${name}.json`;
+  const body = fixtureFileText(fixture);
+  const address = `/e2e-fixtures/tree-${++treesServed}.json`;
   await page.route(
     (url) => url.pathname === address,
     (route) => route.fulfill({ body, contentType: 'application/json' }),
@@ -39,7 +32,7 @@ export const DEMO_CREDENTIALS = { usn: 'demo@stumpra.app', pwd: 'stumpra-demo' }
  */
 export async function openSignedIn(
   page: Page,
-  fixture?: string | TreeFixture,
+  fixture?: TreeFixture,
   credentials: { usn: string; pwd: string } = DEMO_CREDENTIALS,
 ): Promise<void> {
   await openApp(page, fixture);

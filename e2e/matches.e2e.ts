@@ -2,12 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 import type { TreeFixture } from '../backoffice/tree-fixture';
 import { openSignedIn, topPage } from './app';
-import { MATCHES_LIST } from './fixtures/trees';
+import { MATCHES_HOME, MATCHES_LIST } from './fixtures/trees';
 
 const BRIEF = '/app_data/0/matchHome/matches/briefscore';
 
 /** Starts on a fixture with Meera's credentials stored, so start-up signs her in and shows home. */
-async function openAsMeera(page: Page, fixture: string | TreeFixture): Promise<void> {
+async function openAsMeera(page: Page, fixture: TreeFixture): Promise<void> {
   await openSignedIn(page, fixture, { usn: 'meera@example.com', pwd: 'square-cut-19' });
 }
 
@@ -38,7 +38,7 @@ test.describe('matches and scorecards', () => {
   test('home shows the featured matches by rank, and a brief-score change shows at once', async ({
     page,
   }) => {
-    await openAsMeera(page, 'matches-home');
+    await openAsMeera(page, MATCHES_HOME);
     await expect(homeCards(page).getByTestId('match-title')).toHaveText([
       'Southern Stags vs Northern Lions, 2nd Test',
       'Kestrels vs Monarchs, 3rd ODI',
@@ -65,7 +65,7 @@ test.describe('matches and scorecards', () => {
   test('a tap on a card opens its scorecard: four innings for a test match, two for a one-day match', async ({
     page,
   }) => {
-    await openAsMeera(page, 'matches-home');
+    await openAsMeera(page, MATCHES_HOME);
 
     await homeCards(page).first().getByTestId('match-body').click();
     await expect(topPage(page).locator('ion-title')).toHaveText('Match Detail');
