@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, topPage } from './app';
+import { ACCOUNTS_FIRST_RUN } from './fixtures/trees';
 
 /** Fills the first-run form and presses "Sign Up". */
 async function signUpOnFirstRun(page: Page, fields: { name: string; email: string; phone: string }) {
@@ -43,7 +44,7 @@ test.describe('accounts', () => {
   test('first start: the first-run form, the code from the notice, then home with the profile recorded', async ({
     page,
   }) => {
-    await openApp(page, 'accounts-first-run');
+    await openApp(page, ACCOUNTS_FIRST_RUN);
     const choices = topPage(page).locator('ion-select-option');
     await expect(choices).toHaveCount(3);
 

@@ -1,24 +1,48 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { expect, type Page } from '@playwright/test';
 
-import type { Page } from '@playwright/test';
+import { fixtureFileText } from '../backoffice/tree-builders';
+import type { TreeFixture } from '../backoffice/tree-fixture';
 
 /**
- * Opens the app. With a fixture name, the app starts on `e2e/fixtures/<name>.json` in place of the
- * seed: the file is answered from disk at a same-origin address, as a back office's test tree.
+ * Opens the app. With a fixture (a tree built in `fixtures/trees.ts`), the app starts on it in
+ * place of the seed: it is answered at a same-origin address, as a back office's test tree.
  */
-export async function openApp(page: Page, fixture?: string): Promise<void> {
-  if (fixture) {
-    const body = readFileSync(join(__dirname, 'fixtures', `${fixture}.json`), 'utf8');
-    const address = `/e2e-fixtures/${fixture}.json`;
-    await page.route(
-      (url) => url.pathname === address,
-      (route) => route.fulfill({ body, contentType: 'application/json' }),
-    );
-    await page.goto(`/?tree=${address}`);
-  } else {
+export async function openApp(page: Page, fixture?: TreeFixture): Promise<void> {
+  if (fixture === undefined) {
     await page.goto('/');
+    return;
   }
+  const body = fixtureFileText(fixture);
+  const address = `/e2e-fixtures/tree-${++treesServed}.json`;
+  await page.route(
+    (url) => url.pathname === address,
+    (route) => route.fulfill({ body, contentType: 'application/json' }),
+  );
+  await page.goto(`/?tree=${address}`);
+}
+
+let treesServed = 0;
+
+/** The seed's demo account, as the app stores a signed-in user's pair. */
+export const DEMO_CREDENTIALS = { usn: 'demo@stumpra.app', pwd: 'stumpra-demo' };
+
+/**
+ * Opens the app (on the seed or a fixture, as `openApp`) with a user's credentials stored, so that
+ * start-up signs the user in, and waits for the home page.
+ */
+export async function openSignedIn(
+  page: Page,
+  fixture?: TreeFixture,
+  credentials: { usn: string; pwd: string } = DEMO_CREDENTIALS,
+): Promise<void> {
+  await openApp(page, fixture);
+  await page.waitForFunction(() => 'stumpra' in window);
+  await page.evaluate(
+    (pair) => window.stumpra.credentials.set('userData', JSON.stringify(pair)),
+    credentials,
+  );
+  await page.reload();
+  await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
 }
 
 /** The page that currently stands at the top of the root page stack. */

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { topPage } from './app';
-import { DEMO_UID, openSeedSignedIn } from './game-app';
+import { openSignedIn, topPage } from './app';
+import { DEMO_UID } from './game-app';
 
 const MATCH = '/match_chlng/matches/1102';
 const ASHA = 'seedFanAsha00000000000000001';
@@ -15,7 +15,7 @@ function cardOf(page: Page, name: string) {
 }
 
 async function openChallengePage(page: Page): Promise<void> {
-  await openSeedSignedIn(page);
+  await openSignedIn(page);
   const card = topPage(page)
     .getByTestId('home-card')
     .filter({ has: page.getByTestId('match-title').getByText('Harbour Hawks vs Coastal Kings, 5th Match') });

@@ -1,22 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, rootPageOf, topPage } from './app';
+import { openSignedIn, rootPageOf, topPage } from './app';
 
 const DEMO_UID = 'demoFan000000000000000000001';
-
-/** Starts on the seed with the demo fan's credentials stored, so start-up signs in and shows home. */
-async function openSignedIn(page: Page): Promise<void> {
-  await openApp(page);
-  await page.waitForFunction(() => 'stumpra' in window);
-  await page.evaluate(() =>
-    window.stumpra.credentials.set(
-      'userData',
-      JSON.stringify({ usn: 'demo@stumpra.app', pwd: 'stumpra-demo' }),
-    ),
-  );
-  await page.reload();
-  await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
-}
 
 /** Reloads once what the app wrote is stored, as a phone keeps it between runs. */
 async function reloadStored(page: Page): Promise<void> {

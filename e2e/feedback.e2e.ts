@@ -1,20 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, topPage } from './app';
+import { openSignedIn, topPage } from './app';
+import { RANKINGS_FEEDBACK } from './fixtures/trees';
 
 const UID = 'fbUser000000000000000000001';
 
 async function openFeedback(page: Page): Promise<void> {
-  await openApp(page, 'rankings-feedback');
-  await page.waitForFunction(() => 'stumpra' in window);
-  await page.evaluate(() =>
-    window.stumpra.credentials.set(
-      'userData',
-      JSON.stringify({ usn: 'noor@example.com', pwd: 'late-cut-77' }),
-    ),
-  );
-  await page.reload();
-  await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
+  await openSignedIn(page, RANKINGS_FEEDBACK, { usn: 'noor@example.com', pwd: 'late-cut-77' });
   await topPage(page).locator('ion-menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: 'Feedback' }).click();
   await expect(topPage(page).locator('ion-title')).toHaveText('Feedback');

@@ -1,24 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openApp, rootPageOf, topPage } from './app';
+import { openSignedIn, rootPageOf, topPage } from './app';
 
 const UID = 'demoFan000000000000000000001';
 const OPEN_MATCH = 'Harbour Hawks vs Coastal Kings, 5th Match';
 const CLOSED_MATCH = 'Southern Stags vs Northern Lions, 1st Test';
-
-/** Starts on the demo seed with the demo user's credentials stored, so start-up signs the user in. */
-async function openSignedIn(page: Page): Promise<void> {
-  await openApp(page);
-  await page.waitForFunction(() => 'stumpra' in window);
-  await page.evaluate(() =>
-    window.stumpra.credentials.set(
-      'userData',
-      JSON.stringify({ usn: 'demo@stumpra.app', pwd: 'stumpra-demo' }),
-    ),
-  );
-  await page.reload();
-  await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
-}
 
 function openCard(page: Page): Locator {
   return topPage(page)

@@ -1,21 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, topPage } from './app';
+import type { TreeFixture } from '../backoffice/tree-fixture';
+import { openSignedIn, topPage } from './app';
+import { MATCHES_HOME, MATCHES_LIST } from './fixtures/trees';
 
 const BRIEF = '/app_data/0/matchHome/matches/briefscore';
 
 /** Starts on a fixture with Meera's credentials stored, so start-up signs her in and shows home. */
-async function openSignedIn(page: Page, fixture: string): Promise<void> {
-  await openApp(page, fixture);
-  await page.waitForFunction(() => 'stumpra' in window);
-  await page.evaluate(() =>
-    window.stumpra.credentials.set(
-      'userData',
-      JSON.stringify({ usn: 'meera@example.com', pwd: 'square-cut-19' }),
-    ),
-  );
-  await page.reload();
-  await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
+async function openAsMeera(page: Page, fixture: TreeFixture): Promise<void> {
+  await openSignedIn(page, fixture, { usn: 'meera@example.com', pwd: 'square-cut-19' });
 }
 
 function homeCards(page: Page) {
@@ -45,7 +38,7 @@ test.describe('matches and scorecards', () => {
   test('home shows the featured matches by rank, and a brief-score change shows at once', async ({
     page,
   }) => {
-    await openSignedIn(page, 'matches-home');
+    await openAsMeera(page, MATCHES_HOME);
     await expect(homeCards(page).getByTestId('match-title')).toHaveText([
       'Southern Stags vs Northern Lions, 2nd Test',
       'Kestrels vs Monarchs, 3rd ODI',
@@ -72,7 +65,7 @@ test.describe('matches and scorecards', () => {
   test('a tap on a card opens its scorecard: four innings for a test match, two for a one-day match', async ({
     page,
   }) => {
-    await openSignedIn(page, 'matches-home');
+    await openAsMeera(page, MATCHES_HOME);
 
     await homeCards(page).first().getByTestId('match-body').click();
     await expect(topPage(page).locator('ion-title')).toHaveText('Match Detail');
@@ -99,7 +92,7 @@ test.describe('matches and scorecards', () => {
   test('the Matches page from the side menu lists upcoming and recent matches and grows on scrolling', async ({
     page,
   }) => {
-    await openSignedIn(page, 'matches-list');
+    await openAsMeera(page, MATCHES_LIST);
     await topPage(page).locator('ion-menu-button:visible').first().click();
     await page.locator('ion-menu ion-item', { hasText: 'Matches' }).click();
 

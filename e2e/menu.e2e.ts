@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { openApp, topPage } from './app';
+import { MENU_USER } from './fixtures/trees';
 
 const UID = 'menuUser000000000000000000001';
 
@@ -8,7 +9,7 @@ test.describe('side menu', () => {
   test('a new display name from the menu header shows in the header and lands in both profiles', async ({
     page,
   }) => {
-    await openApp(page, 'menu-user');
+    await openApp(page, MENU_USER);
     await page.waitForFunction(() => 'stumpra' in window);
     await page.evaluate(() =>
       window.stumpra.credentials.set(

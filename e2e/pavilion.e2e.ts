@@ -1,24 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, topPage } from './app';
+import { openSignedIn, topPage } from './app';
 
 const TEST_MATCH = 'Southern Stags vs Northern Lions, 1st Test';
 const ODI_MATCH = 'Kestrel Isles vs Monarch Republic, 1st ODI';
 const M1103 = '/pavilion/matches/1103';
-
-/** Starts on the seed with the demo fan's credentials stored, so start-up signs in and shows home. */
-async function openSignedIn(page: Page): Promise<void> {
-  await openApp(page);
-  await page.waitForFunction(() => 'stumpra' in window);
-  await page.evaluate(() =>
-    window.stumpra.credentials.set(
-      'userData',
-      JSON.stringify({ usn: 'demo@stumpra.app', pwd: 'stumpra-demo' }),
-    ),
-  );
-  await page.reload();
-  await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
-}
 
 /** Opens the Matches page, the recent matches, and the Pavilion of the match titled `title`. */
 async function openPavilion(page: Page, title: string) {

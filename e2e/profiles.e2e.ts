@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, rootPageOf, topPage } from './app';
+import type { TreeFixture } from '../backoffice/tree-fixture';
+import { openSignedIn, rootPageOf, topPage } from './app';
+import { PROFILES } from './fixtures/trees';
 
 const ME = 'profMe0000000000000000000001';
 const RAVI = 'profRavi000000000000000000002';
@@ -9,17 +11,10 @@ const ZOE = 'profZoe00000000000000000000003';
 /** Opens the app on the profiles fixture (or, given null, the seed) with its user signed in, at the home page. */
 async function signedIn(
   page: Page,
-  fixture: string | null = 'profiles',
+  fixture: TreeFixture | null = PROFILES,
   credentials = { usn: 'me@example.com', pwd: 'square-leg-7' },
 ): Promise<void> {
-  await openApp(page, fixture ?? undefined);
-  await page.waitForFunction(() => 'stumpra' in window);
-  await page.evaluate(
-    (pair) => window.stumpra.credentials.set('userData', JSON.stringify(pair)),
-    credentials,
-  );
-  await page.reload();
-  await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
+  await openSignedIn(page, fixture ?? undefined, credentials);
 }
 
 async function openMyProfile(page: Page) {

@@ -1,19 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, topPage } from './app';
+import { openSignedIn, topPage } from './app';
+import { RANKINGS_FEEDBACK } from './fixtures/trees';
 
 /** Starts on the rankings fixture with Noor's credentials stored, so start-up signs her in. */
-async function openSignedIn(page: Page): Promise<void> {
-  await openApp(page, 'rankings-feedback');
-  await page.waitForFunction(() => 'stumpra' in window);
-  await page.evaluate(() =>
-    window.stumpra.credentials.set(
-      'userData',
-      JSON.stringify({ usn: 'noor@example.com', pwd: 'late-cut-77' }),
-    ),
-  );
-  await page.reload();
-  await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
+async function openAsNoor(page: Page): Promise<void> {
+  await openSignedIn(page, RANKINGS_FEEDBACK, { usn: 'noor@example.com', pwd: 'late-cut-77' });
 }
 
 async function fromMenu(page: Page, entry: string): Promise<void> {
@@ -35,7 +27,7 @@ test.describe('rankings and records', () => {
   }) => {
     // A short screen, so that the first ten rows leave something to scroll to.
     await page.setViewportSize({ width: 412, height: 560 });
-    await openSignedIn(page);
+    await openAsNoor(page);
     await fromMenu(page, 'ICC Rankings');
     const hub = topPage(page);
     await expect(hub.locator('ion-title')).toHaveText('ICC Rankings');
@@ -83,7 +75,7 @@ test.describe('rankings and records', () => {
   });
 
   test('"Records": tiles by gender, a record list, and the information cards', async ({ page }) => {
-    await openSignedIn(page);
+    await openAsNoor(page);
     await fromMenu(page, 'Records');
     const hub = topPage(page);
     await expect(hub.locator('ion-title')).toHaveText('Records');

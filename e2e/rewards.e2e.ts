@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-import { topPage } from './app';
-import { DEMO_UID, openSeedSignedIn } from './game-app';
+import { openSignedIn, topPage } from './app';
+import { DEMO_UID } from './game-app';
 
 test.describe('rewards store', () => {
   test('an offered item is redeemed, shows in the basket and its delivery is confirmed', async ({ page }) => {
-    await openSeedSignedIn(page);
+    await openSignedIn(page);
     await topPage(page).locator('ion-menu-button').click();
     await page.locator('ion-menu ion-item').filter({ hasText: 'Rewards Store' }).click();
     const store = topPage(page);

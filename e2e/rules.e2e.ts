@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, topPage } from './app';
+import { ONE_USER } from './fixtures/trees';
 
 const UID = 'fixtureUser0000000000000001';
 
@@ -24,7 +25,7 @@ async function outcome(page: Page, operation: string, path: string, value?: unkn
 
 test.describe('security rules in the demo', () => {
   test('the app client is held to the rules before sign-in, the back office is not', async ({ page }) => {
-    await openApp(page, 'one-user');
+    await openApp(page, ONE_USER);
     await expect(page.locator('page-run-once')).toBeVisible();
 
     expect(await outcome(page, 'get', '/app_init')).toBe('allowed');
@@ -45,7 +46,7 @@ test.describe('security rules in the demo', () => {
   });
 
   test('signed in, the app client writes its own nodes only', async ({ page }) => {
-    await openApp(page, 'one-user');
+    await openApp(page, ONE_USER);
     await page.waitForFunction(() => 'stumpra' in window);
     await page.evaluate(() =>
       window.stumpra.credentials.set(

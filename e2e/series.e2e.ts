@@ -1,20 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, topPage } from './app';
-
-/** Starts on the demo seed with the demo fan's credentials stored, so start-up shows home. */
-async function openSignedIn(page: Page): Promise<void> {
-  await openApp(page);
-  await page.waitForFunction(() => 'stumpra' in window);
-  await page.evaluate(() =>
-    window.stumpra.credentials.set(
-      'userData',
-      JSON.stringify({ usn: 'demo@stumpra.app', pwd: 'stumpra-demo' }),
-    ),
-  );
-  await page.reload();
-  await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
-}
+import { openSignedIn, topPage } from './app';
 
 /** Opens the series list from the side menu. */
 async function openSeriesList(page: Page) {

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { openApp, rootPageOf, topPage } from './app';
+import { MAINTENANCE, NO_VERSION, ONE_USER } from './fixtures/trees';
 
 test.describe('start-up', () => {
   test('with the seed, the app passes the start-up gate and shows its first root page', async ({ page }) => {
@@ -11,7 +12,7 @@ test.describe('start-up', () => {
   test('stays on an empty stack while the back office is in maintenance, then goes on at " OK "', async ({
     page,
   }) => {
-    await openApp(page, 'maintenance');
+    await openApp(page, MAINTENANCE);
     await page.waitForFunction(() => 'stumpra' in window);
     // Give start-up time to read the node: nothing may be shown while the status is not ok.
     await page.waitForTimeout(500);
@@ -32,12 +33,12 @@ test.describe('start-up', () => {
   });
 
   test('shows the upgrade page when the data version is not served', async ({ page }) => {
-    await openApp(page, 'no-version');
+    await openApp(page, NO_VERSION);
     await expect(topPage(page).locator('ion-title')).toHaveText('AppUpgrade');
   });
 
   test('a stored credential pair signs the user in again on reload', async ({ page }) => {
-    await openApp(page, 'one-user');
+    await openApp(page, ONE_USER);
     await expect(rootPageOf(page, 'run-once')).toBeVisible();
     await page.evaluate(() =>
       window.stumpra.credentials.set(
@@ -52,7 +53,7 @@ test.describe('start-up', () => {
   });
 
   test('a stored pair that no longer signs in ends on the first-run page', async ({ page }) => {
-    await openApp(page, 'one-user');
+    await openApp(page, ONE_USER);
     await page.waitForFunction(() => 'stumpra' in window);
     await page.evaluate(() =>
       window.stumpra.credentials.set(

@@ -1,15 +1,14 @@
 // Draws the app's own pictures into src/assets/images: a badge per team id and size (the team's two
 // colours and its code), the match card's background, the placeholders, the news categories'
 // pictures and the loading animation; and writes the list of category pictures that the news card
-// looks a category up in (src/components/entity-news/category-pictures.ts). Pure Node, no
-// dependencies; run `node scripts/draw-images.mjs` after changing backoffice/seed/teams.json.
+// looks a category up in (src/components/entity-news/category-pictures.ts); and the page's icon
+// (src/assets/icon/favicon.png). Run `node scripts/draw-images.mjs` after changing
+// backoffice/seed/teams.json.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { encodeGif } from './images/gif.mjs';
-import { encodeJpeg } from './images/jpeg.mjs';
-import { encodePng } from './images/png.mjs';
+import { encodeGif, encodeJpeg, encodePng } from './images/encode.mjs';
 import {
   FONTS,
   Raster,
@@ -108,7 +107,10 @@ function noImagePlaceholder() {
   return raster;
 }
 
-/** The play picture for a video without one: stumps on a dark ground under a play button. */
+/**
+ * The picture for a video without one: stumps on a dark ground. No play mark of its own: the video
+ * card draws one over every picture.
+ */
 function playPicture() {
   const [width, height] = [480, 270];
   const raster = new Raster(width, height);
@@ -119,14 +121,20 @@ function playPicture() {
   }
   const bails = insideRoundedRect(width / 2 - 152, 112, width / 2 - 100, 118, 3);
   raster.fill((x, y) => (bails(x, y) ? colour('#3b4d61') : null));
-  const button = insideRoundedRect(width / 2 - 44, height / 2 - 30, width / 2 + 44, height / 2 + 30, 14);
-  raster.fill((x, y) => (button(x, y) ? colour('#f2f5f8', 0.95) : null));
-  const triangle = insidePolygon([
-    [width / 2 - 12, height / 2 - 16],
-    [width / 2 + 18, height / 2],
-    [width / 2 - 12, height / 2 + 16],
-  ]);
-  raster.fill((x, y) => (triangle(x, y) ? colour('#22303f') : null));
+  return raster;
+}
+
+/** The page's icon: white stumps and bails on a rounded tile in the app's green. */
+function favicon() {
+  const size = 64;
+  const raster = new Raster(size, size);
+  const tile = insideRoundedRect(0, 0, size, size, 14);
+  raster.fill((x, y) => (tile(x, y) ? mix(colour('#2a7a4e'), colour('#1d5e3a'), y / size) : null));
+  const ink = colour('#ffffff');
+  const parts = [18, 29, 40]
+    .map((left) => insideRoundedRect(left, 20, left + 6, 52, 2))
+    .concat(insideRoundedRect(16, 13, 31, 17, 2), insideRoundedRect(33, 13, 48, 17, 2));
+  raster.fill((x, y) => (parts.some((inside) => inside(x, y)) ? ink : null));
   return raster;
 }
 
@@ -303,8 +311,7 @@ function loaderFrames() {
       [34, 96, 160],
     ],
     frames,
-    25,
-    0,
+    { delay: 250, transparent: 0 },
   );
 }
 
@@ -341,6 +348,9 @@ for (const kind of TILES) write(`${kind}.png`, encodePng(tilePicture(kind)));
 NEWS_CATEGORIES.forEach((name, index) => write(`${name}.png`, encodePng(categoryPicture(name, index))));
 write('loader.gif', loaderFrames());
 writeCategoryManifest();
+const iconPath = join(root, 'src', 'assets', 'icon', 'favicon.png');
+mkdirSync(dirname(iconPath), { recursive: true });
+writeFileSync(iconPath, encodePng(favicon()));
 console.log(
-  `Drew ${count} team badges, ${NEWS_CATEGORIES.length} category pictures and ${5 + TILES.length} other pictures into ${imagesDir}.`,
+  `Drew ${count} team badges, ${NEWS_CATEGORIES.length} category pictures and ${6 + TILES.length} other pictures into ${imagesDir}.`,
 );

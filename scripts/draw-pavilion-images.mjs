@@ -1,11 +1,11 @@
 // Draws the Pavilion's own pictures into src/assets/images: the faint rosette behind a rewarded
-// review and the ring shown while comments load. Pure Node, no dependencies; run
-// `node scripts/draw-pavilion-images.mjs` to draw them again.
+// review and the ring shown while comments load; run `node scripts/draw-pavilion-images.mjs` to draw
+// them again.
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { encodePng } from './images/png.mjs';
+import { encodeGif, encodePng } from './images/encode.mjs';
 import { Raster, colour, insideCircle, insidePolygon } from './images/raster.mjs';
 
 const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'images');
@@ -23,12 +23,13 @@ function rewardedPicture() {
       [centre - 34, 136],
       [centre - 48, 142],
     ]),
+    // The mirror image, its corners listed the other way round to stay clockwise.
     insidePolygon([
-      [centre + 28, 80],
-      [centre + 4, 86],
-      [centre + 22, 150],
-      [centre + 34, 136],
       [centre + 48, 142],
+      [centre + 34, 136],
+      [centre + 22, 150],
+      [centre + 4, 86],
+      [centre + 28, 80],
     ]),
   ];
   raster.fill((x, y) => (tails.some((tail) => tail(x, y)) ? colour('#c0392b', 0.22) : null));
@@ -44,11 +45,7 @@ function rewardedPicture() {
   return raster;
 }
 
-/**
- * A one-frame GIF of a grey ring on white, 32 by 32, with a two-colour table. The image data is
- * written as LZW codes of 3 bits with a clear code before the table would grow, which every
- * decoder reads.
- */
+/** A one-frame GIF of a grey ring on white, 32 by 32, with a two-colour table. */
 function ringGif() {
   const size = 32;
   const pixels = [];
@@ -58,62 +55,15 @@ function ringGif() {
       pixels.push(distance >= 10 && distance <= 14 ? 1 : 0);
     }
   }
-  const codes = [];
-  const clear = 4;
-  const end = 5;
-  pixels.forEach((pixel, i) => {
-    if (i % 2 === 0) codes.push(clear);
-    codes.push(pixel);
-  });
-  codes.push(end);
-  const bytes = [];
-  let buffer = 0;
-  let bits = 0;
-  for (const code of codes) {
-    buffer |= code << bits;
-    bits += 3;
-    while (bits >= 8) {
-      bytes.push(buffer & 0xff);
-      buffer >>= 8;
-      bits -= 8;
-    }
-  }
-  if (bits > 0) bytes.push(buffer & 0xff);
-  const blocks = [];
-  for (let i = 0; i < bytes.length; i += 255) {
-    const block = bytes.slice(i, i + 255);
-    blocks.push(block.length, ...block);
-  }
-  return Buffer.from([
-    ...Buffer.from('GIF89a'),
+  return encodeGif(
     size,
-    0,
     size,
-    0,
-    0x80,
-    0,
-    0,
-    0xff,
-    0xff,
-    0xff,
-    0x88,
-    0x99,
-    0xaa,
-    0x2c,
-    0,
-    0,
-    0,
-    0,
-    size,
-    0,
-    size,
-    0,
-    0,
-    2,
-    ...blocks,
-    0,
-    0x3b,
-  ]);
+    [
+      [255, 255, 255],
+      [0x88, 0x99, 0xaa],
+    ],
+    [pixels],
+  );
 }
 
 writeFileSync(join(imagesDir, 'rewarded.png'), encodePng(rewardedPicture()));

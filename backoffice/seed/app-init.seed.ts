@@ -1,5 +1,7 @@
+import type { AppInitRecord } from '../tree-builders';
+
 /** The start-up node as the back office serves it to this app's version key "0". */
-export const APP_INIT_SEED = {
+export const APP_INIT_SEED: AppInitRecord = {
   status: 'ok',
   message: 'Welcome to Stumpra',
   version_map: { '0': 0 },
@@ -13,10 +15,10 @@ export const APP_INIT_SEED = {
     '6': { title: 'Other' },
   },
   country_map: [
-    { prefix: '+91', name: 'India', code: 'IN', pattern: '^[6-9][0-9]{9}$' },
-    { prefix: '+44', name: 'United Kingdom', code: 'GB', pattern: '^7[0-9]{9}$' },
-    { prefix: '+61', name: 'Australia', code: 'AU', pattern: '^4[0-9]{8}$' },
-    { prefix: '+27', name: 'South Africa', code: 'ZA', pattern: '^[6-8][0-9]{8}$' },
-    { prefix: '+64', name: 'New Zealand', code: 'NZ', pattern: '^2[0-9]{7,9}$' },
+    { prefix: '+91', name: 'India', code: 'IN', regex: '^[6-9][0-9]{9}$' },
+    { prefix: '+44', name: 'United Kingdom', code: 'GB', regex: '^7[0-9]{9}$' },
+    { prefix: '+61', name: 'Australia', code: 'AU', regex: '^4[0-9]{8}$' },
+    { prefix: '+27', name: 'South Africa', code: 'ZA', regex: '^[6-8][0-9]{8}$' },
+    { prefix: '+64', name: 'New Zealand', code: 'NZ', regex: '^2[0-9]{7,9}$' },
   ],
 };

@@ -16,7 +16,7 @@ import {
 } from '../../records/rankings';
 import { AppDataService } from '../../services/app-data.service';
 import { whileIndicatorShows } from '../../services/wait-indicator';
-import { type BlankSearch, type NamedRow, PlayerList, searchTextOf } from './player-list';
+import { type BlankSearch, type NamedRow, PlayerList, searchTextOf } from '../shared/player-list';
 
 /** The rows of a delivered ranking node, in key order; gaps are skipped. */
 export function playerRankingRowsOf(node: unknown): PlayerRankingRow[] {

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
-import { figureText, grownRows, searchedRows, statRowsOf } from './series-stats.logic';
+import { grownRows, searchedRows as searchedPlayers } from '../shared/player-list';
+import { figureText, statRowsOf, type StatRow } from './series-stats.logic';
+
+/** A statistics page's search: a blank box shows the first page. */
+const searchedRows = (rows: readonly StatRow[], query: string) => searchedPlayers(rows, query, 'first-page');
 
 const NAMES = [
   'Anil Kumble',

@@ -9,7 +9,7 @@ import {
   bowlingRecordRow,
   listedRecords,
 } from '../../../records/rankings';
-import { PlayerList } from '../player-list';
+import { PlayerList } from '../../shared/player-list';
 import { PlayerListPage } from '../player-list-page';
 import { RANKING_LIST_IMPORTS } from '../ranking-list-imports';
 

@@ -22,7 +22,8 @@ import { Navigator } from '../../../app/navigation/navigator';
 import { makePositiveId } from '../../../records/readers';
 import { AppDataService } from '../../../services/app-data.service';
 import { whileIndicatorShows } from '../../../services/wait-indicator';
-import { LiveStatsList, figureText, searchTextOf, type StatRow } from '../series-stats.logic';
+import { searchTextOf } from '../../shared/player-list';
+import { LiveStatsList, figureText, statRowsOf, type StatRow } from '../series-stats.logic';
 
 addIcons({ backspace });
 
@@ -112,7 +113,11 @@ export class SeriesBatStatsPage implements OnInit {
   /** Follows `statistics/batting` of the series; each delivery rebuilds the rows. */
   getBattingStatArray(): void {
     if (this.seriesId === null) return;
-    this.list.follow(this.appData.getSeriesBatStats(this.seriesId), 'Reading the batting figures failed.');
+    this.list.follow(
+      this.appData.getSeriesBatStats(this.seriesId),
+      statRowsOf,
+      'Reading the batting figures failed.',
+    );
   }
 
   /** The search box changed. */

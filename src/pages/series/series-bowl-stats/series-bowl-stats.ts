@@ -22,7 +22,8 @@ import { Navigator } from '../../../app/navigation/navigator';
 import { makePositiveId } from '../../../records/readers';
 import { AppDataService } from '../../../services/app-data.service';
 import { whileIndicatorShows } from '../../../services/wait-indicator';
-import { LiveStatsList, figureText, searchTextOf, type StatRow } from '../series-stats.logic';
+import { searchTextOf } from '../../shared/player-list';
+import { LiveStatsList, figureText, statRowsOf, type StatRow } from '../series-stats.logic';
 
 addIcons({ backspace });
 
@@ -112,7 +113,11 @@ export class SeriesBowlStatsPage implements OnInit {
   /** Follows `statistics/bowling` of the series; each delivery rebuilds the rows. */
   getBowlingStatArray(): void {
     if (this.seriesId === null) return;
-    this.list.follow(this.appData.getSeriesBowlStats(this.seriesId), 'Reading the bowling figures failed.');
+    this.list.follow(
+      this.appData.getSeriesBowlStats(this.seriesId),
+      statRowsOf,
+      'Reading the bowling figures failed.',
+    );
   }
 
   /** The search box changed. */

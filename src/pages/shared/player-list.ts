@@ -2,8 +2,8 @@ import { signal } from '@angular/core';
 import type { Observable, Subscription } from 'rxjs';
 
 import type { DataSnapshot } from '../../platform/database/realtime-database';
-import { GROW_DELAY_MS } from '../shared/match-list-paging';
-import { PageTimers } from '../shared/page-timers';
+import { GROW_DELAY_MS } from './match-list-paging';
+import { PageTimers } from './page-timers';
 
 /** Rows on screen when a list is (re)built, and rows added at each scroll to the end. */
 export const PAGE_SIZE = 10;
@@ -14,9 +14,9 @@ export const PAGE_SIZE = 10;
  */
 export type BlankSearch = 'first-page' | 'every-row';
 
-/** A row that the search looks at: only the player's name. */
+/** A row that the search looks at: only the player's name, null when the row has none. */
 export interface NamedRow {
-  readonly player_name: string;
+  readonly player_name: string | null;
 }
 
 /** Whether a search text asks for a search: blanks alone do not. */
@@ -30,7 +30,7 @@ export function isSearching(text: string): boolean {
  */
 export function matchingRows<T extends NamedRow>(rows: readonly T[], text: string): T[] {
   const wanted = text.toLowerCase();
-  return rows.filter((row) => row.player_name.toLowerCase().includes(wanted));
+  return rows.filter((row) => row.player_name !== null && row.player_name.toLowerCase().includes(wanted));
 }
 
 /** The rows shown for a search text: its matches, or for a blank text what the list's rule says. */
@@ -51,7 +51,8 @@ export interface GrowthEvent {
 }
 
 /**
- * A player list with a search and growth by pages of 10, fed by one live view. Each delivery
+ * A player list with a search and growth by pages of 10, fed by one live view: the rankings, the
+ * record lists and a series' statistics. Each delivery
  * rebuilds the rows from scratch; a search text that stands in the bar is applied to the rebuilt
  * rows, so the bar and the list never disagree.
  */
