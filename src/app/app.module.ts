@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
 
 import { AuthClient } from '../platform/auth/auth-client';
@@ -18,7 +17,7 @@ import { StatusBarPort } from '../platform/device/status-bar';
 import { PushMessaging } from '../platform/messaging/push-messaging';
 import { SqlDatabaseOpener } from '../platform/sql/sql-database-opener';
 import { FileStorage } from '../platform/storage/file-storage';
-import { ADVERT_SETTINGS } from '../services/advert';
+import { ADVERT_SETTINGS } from '../services/advert-settings';
 import { environment } from '../environments/environment';
 
 /**
@@ -31,7 +30,6 @@ export function AppModule(backend: CloudBackend, device: DevicePorts): Applicati
     providers: [
       provideZonelessChangeDetection(),
       provideIonic({ useSetInputAPI: true }),
-      provideHttpClient(),
       { provide: PAGE_TABLE, useValue: APP_PAGE_TABLE },
       { provide: Navigator, useExisting: AppNavigator },
       { provide: RealtimeDatabase, useValue: backend.db },
