@@ -129,8 +129,7 @@ export class StartupSequence {
   async initLogin(host: StartupHost): Promise<void> {
     let pair: StoredCredentials | null;
     try {
-      await this.credentials.ready();
-      pair = decodeCredentials(await this.credentials.get(this.userData));
+      pair = decodeCredentials(await this.readStoredPair());
     } catch (error) {
       console.error('The protected credential store cannot be read; showing the first-run page.', error);
       pair = null;
@@ -197,6 +196,12 @@ export class StartupSequence {
       .then((inbox) => inbox.saveNotification({ ...message, title, body }))
       .catch((error: unknown) => console.error('Saving the push message to the inbox failed.', error));
     void this.presentAlert(title, body);
+  }
+
+  /** The entry "userData" of the protected credential store, once the store is ready. */
+  private async readStoredPair(): Promise<string | null> {
+    await this.credentials.ready();
+    return this.credentials.get(this.userData);
   }
 
   /** The inbox service, made on first need (the first screen, or the first push message). */

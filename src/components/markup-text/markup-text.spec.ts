@@ -35,6 +35,9 @@ describe('markupText', () => {
     };
     await show('Kestrels 245/6');
     expect(span().innerHTML).toBe('Kestrels 245/6');
+    await show('245/6 (50)<br>R&amp;R&nbsp;need 3<BR/>&lt;b&gt;');
+    expect(span().innerHTML).toBe('245/6 (50)<br>R&amp;R&nbsp;need 3<br>&lt;b&gt;');
+    expect(span().textContent).toBe('245/6 (50)R&R\u00a0need 3<b>');
     await show('<b onclick="alert(1)">245</b>&nbsp;<img src=x onerror="alert(1)">');
     expect(span().querySelector('b')?.textContent).toBe('245');
     expect(span().innerHTML).not.toMatch(/onclick|onerror/);
