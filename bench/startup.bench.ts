@@ -19,7 +19,7 @@ const FIRST_CARD_WITH_SCORE =
   "(() => { const team = document.querySelector('page-home-main match-brief [data-testid=\"team1\"]'); return !!team && /\\d/.test(team.textContent ?? ''); })()";
 /** The shell's lazy page is in and showing its list. */
 const SHELL_FIRST_PAGE =
-  "(() => { const page = document.querySelector('shell-list-page'); return !!page && !page.classList.contains('ion-page-invisible') && !!page.querySelector('ion-item ion-label'); })()";
+  "(() => { const page = document.querySelector('page-shell-list'); return !!page && !page.classList.contains('ion-page-invisible') && !!page.querySelector('ion-item ion-label'); })()";
 
 /** Milliseconds from navigation start to the moment `ready` holds, on a 4x slowed CPU, cold. */
 async function coldStart(

@@ -31,7 +31,7 @@ import { initialize } from '@ionic/core/components';
  * lazily loaded page with a list.
  */
 @Component({
-  selector: 'shell-root',
+  selector: 'app-shell',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNav],
   template: `

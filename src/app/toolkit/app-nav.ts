@@ -20,6 +20,7 @@ defineCustomElement();
  * stack needs none of that, only a delegate that creates the Angular pages it shows.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- binds the toolkit's own element
   selector: 'ion-nav',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',

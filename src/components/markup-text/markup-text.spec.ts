@@ -7,13 +7,13 @@ import { MarkupTextDirective, isPlainText } from './markup-text';
 @Component({
   imports: [MarkupTextDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<span [markupText]="value()"></span>',
+  template: '<span [appMarkupText]="value()"></span>',
 })
 class HostComponent {
   readonly value = signal<string | null>('');
 }
 
-describe('markupText', () => {
+describe('appMarkupText', () => {
   it.each([
     ['India 245/6 (50)', true],
     ['', true],

@@ -19,16 +19,16 @@ const REFERENCES: Readonly<Record<string, string>> = {
  * anything else goes through the sanitizer. Both show the same, and the browser is spared parsing
  * HTML for every line of every card.
  */
-@Directive({ selector: '[markupText]' })
+@Directive({ selector: '[appMarkupText]' })
 export class MarkupTextDirective {
   /** The fragment: markup or plain text. */
-  readonly markupText = input<string | null | undefined>('');
+  readonly appMarkupText = input<string | null | undefined>('');
 
   constructor() {
     const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const sanitizer = inject(DomSanitizer);
     effect(() => {
-      const value = this.markupText() ?? '';
+      const value = this.appMarkupText() ?? '';
       if (isPlainText(value)) element.textContent = value;
       else if (SIMPLE_MARKUP.test(value)) element.replaceChildren(...simpleNodes(value));
       else element.innerHTML = sanitizer.sanitize(SecurityContext.HTML, value) ?? '';

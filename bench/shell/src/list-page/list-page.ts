@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /** The shell's one page: a title bar and a list of twenty rows. */
 @Component({
-  selector: 'shell-list-page',
+  selector: 'page-shell-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
   template: `

@@ -3,20 +3,20 @@ import { Directive, ElementRef, OnDestroy, OnInit, inject, input } from '@angula
 import { NearScreen } from './near-screen';
 
 /** Marks one slot of the home list for its `NearScreen` watch. */
-@Directive({ selector: '[nearScreenSlot]' })
+@Directive({ selector: '[appNearScreenSlot]' })
 export class NearScreenSlot implements OnInit, OnDestroy {
   /** The watch the slot reports to. */
-  readonly nearScreenSlot = input.required<NearScreen>();
+  readonly appNearScreenSlot = input.required<NearScreen>();
   /** The key of the card in the slot. */
   readonly slotKey = input.required<string>();
 
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   ngOnInit(): void {
-    this.nearScreenSlot().watch(this.element, this.slotKey());
+    this.appNearScreenSlot().watch(this.element, this.slotKey());
   }
 
   ngOnDestroy(): void {
-    this.nearScreenSlot().unwatch(this.element);
+    this.appNearScreenSlot().unwatch(this.element);
   }
 }
