@@ -41,7 +41,10 @@ module.exports = {
       name: 'app-leaves-the-back-office-alone',
       comment: 'Only the demo build starts the demo back office (the deployment build replaces that file).',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/environments/demo-back-office\\.ts$', '\\.spec\\.ts$', '^src/testing/'] },
+      from: {
+        path: '^src/',
+        pathNot: ['^src/environments/demo-back-office\\.ts$', '\\.spec\\.ts$', '^src/testing/'],
+      },
       to: { path: '^backoffice/' },
     },
   ],
