@@ -61,6 +61,7 @@ export async function storeReturningUser(context: BrowserContext, address: strin
     const storing = await context.newPage();
     await storing.goto(address);
     await storing.locator('page-run-once').waitFor({ state: 'attached', timeout: 60_000 });
+    await storing.waitForFunction(() => 'stumpra' in window, undefined, { timeout: 60_000 });
     const readBack = await storing.evaluate(async (pair) => {
       const credentials = window.stumpra.credentials;
       await credentials.ready();

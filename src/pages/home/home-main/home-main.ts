@@ -96,6 +96,8 @@ export class HomeMainPage implements OnInit {
   /** The cards to show, in delivered order; the template shows them by rank. */
   readonly matchesArray = this.list.all;
 
+  /** Whether the first screen has been drawn: what it does not need (pull area, floating button) waits. */
+  readonly isFirstScreenDrawn = signal(false);
   /** How many slots of the ordered list exist so far: a long list gets its slots over frames. */
   readonly slotCount = signal(SLOTS_FIRST);
   /** Which slots hold their card. */
@@ -131,6 +133,9 @@ export class HomeMainPage implements OnInit {
         .catch(() => this.nearScreen.start(null));
       // The banner's code is not needed for the first screen: asked for once that is drawn.
       void this.askForBanner();
+      requestAnimationFrame(() => {
+        if (!this.isDestroyed) this.isFirstScreenDrawn.set(true);
+      });
     });
     // A long list gets the rest of its slots frame by frame, after the first screen.
     effect(() => {
