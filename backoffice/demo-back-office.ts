@@ -28,10 +28,13 @@ export function treeSource(pageUrl: string): TreeSource {
  * nodes as they were stored; on a fixture it loads the fixture's tree, accounts and files.
  */
 export async function startDemoBackOffice(backend: EmbeddedBackend, source: TreeSource): Promise<void> {
+  // Its code loads while the tree fills, not after.
+  const signInDesk = import('./sign-in-desk');
+  signInDesk.catch(() => undefined);
   await fillTree(backend, source);
   // Started once the tree is in place: it answers only the sign-in requests written from now on.
   try {
-    const { startSignInDesk } = await import('./sign-in-desk');
+    const { startSignInDesk } = await signInDesk;
     await startSignInDesk(backend, { isPersistent: source.kind === 'seed' });
   } catch (error) {
     console.error('The demo back office could not start answering sign-in requests.', error);

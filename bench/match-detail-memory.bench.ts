@@ -10,9 +10,8 @@ const ROUNDS = 100;
 export async function run(report: Report, context: BenchContext): Promise<void> {
   const browser = await launchChromium(context);
   try {
-    const page = await browser.newPage();
+    const page = await (await browser.newContext()).newPage();
     await storeDemoPair(page, context.baseUrl);
-    await page.reload();
     const card = page.locator('page-home-main match-brief [data-testid="match-body"]').first();
     await card.waitFor({ timeout: 60_000 });
 

@@ -3,6 +3,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 
 import { AppRootComponent } from './app/app-root.component';
 import { AppModule } from './app/app.module';
+import { prepareFirstPages } from './app/navigation/first-pages';
 import { demoBackOffice } from './environments/demo-back-office';
 import { environment } from './environments/environment';
 import type { CloudBackend } from './platform/backend/cloud-backend';
@@ -10,6 +11,8 @@ import { loadBackend } from './platform/backend/load-backend';
 import { createDevicePorts, type DevicePorts } from './platform/device/device-ports';
 
 const device = createDevicePorts();
+// The first page's code loads while the back end starts, instead of after it.
+prepareFirstPages();
 startBackend(device)
   .then(({ backend, interceptors }) =>
     bootstrapApplication(AppRootComponent, AppModule(backend, device, interceptors)),

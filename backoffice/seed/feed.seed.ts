@@ -7,6 +7,7 @@
 import type { Injector } from '@angular/core';
 
 import type { VideoRecord } from '../../src/records/feed';
+import { StartupSequence } from '../../src/app/startup-sequence';
 
 const PLAYER = 'https://www.youtube-nocookie.com/embed/';
 
@@ -271,6 +272,8 @@ export async function seedDemoInbox(inbox: DemoInbox): Promise<void> {
 
 /** Fills the app's own inbox (`NotificationService` of the running app) at the demo's first start. */
 export async function fillDemoInbox(injector: Injector): Promise<void> {
+  // After the first screen, as the app itself opens the inbox: the SQL engine stays off its way.
+  await injector.get(StartupSequence).afterFirstScreen;
   const { NotificationService } = await import('../../src/services/notification.service');
   await seedDemoInbox(injector.get(NotificationService));
 }

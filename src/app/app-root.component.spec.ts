@@ -2,7 +2,6 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { UserAvatarComponent } from '../components/user-avatar/user-avatar';
@@ -12,7 +11,8 @@ import { EmbeddedDatabase } from '../platform/database/embedded-database';
 import { RealtimeDatabase } from '../platform/database/realtime-database';
 import { EmbeddedFileStorage } from '../platform/storage/embedded-file-storage';
 import { FileStorage } from '../platform/storage/file-storage';
-import { ALBUM, AppCameraService, CAMERA } from '../services/app-camera.service';
+import { AppCameraService } from '../services/app-camera.service';
+import { ALBUM, CAMERA } from '../services/camera-modes';
 import { AppMessages } from '../services/messages';
 import { AppRootComponent, PICTURE_FAILED_TEXT, PICTURE_SHEET_TITLE } from './app-root.component';
 import { menuIcon } from './menu-icons';
@@ -21,6 +21,7 @@ import { APP_PAGE_TABLE } from './navigation/page-table';
 import { SIDE_MENU_ENTRIES } from './side-menu';
 import { provideIonic } from './provide-ionic';
 import { type StartupHost, StartupSequence } from './startup-sequence';
+import { SideMenuControl } from './toolkit/side-menu-control';
 
 interface SheetOptions {
   header: string;
@@ -34,6 +35,7 @@ async function setUp() {
     username: signal('Anonymous'),
     run: vi.fn(async (given: StartupHost) => void (host = given)),
     rereadUser: vi.fn(),
+    firstScreenShown: vi.fn(async () => undefined),
   };
   const navigator = {
     attach: vi.fn(),
@@ -59,7 +61,7 @@ async function setUp() {
       { provide: AuthClient, useValue: new EmbeddedAuthClient({ iterations: 1 }) },
       { provide: StartupSequence, useValue: startup },
       { provide: AppNavigator, useValue: navigator },
-      { provide: MenuController, useValue: menu },
+      { provide: SideMenuControl, useValue: menu },
       { provide: AppCameraService, useValue: camera },
       { provide: AppMessages, useValue: messages },
       { provide: ActionSheetController, useValue: sheetController },
@@ -72,6 +74,15 @@ async function setUp() {
     await fixture.whenStable();
   };
   await render();
+  /** Brings the menu's content in, as the first page or an opening menu does. */
+  const showMenu = async () => {
+    root.menuWanted.set(true);
+    await render();
+    await vi.waitFor(() =>
+      expect(fixture.nativeElement.querySelector('app-side-menu-content')).not.toBeNull(),
+    );
+    await render();
+  };
   const avatar = () => fixture.debugElement.query(By.directive(UserAvatarComponent)).componentInstance;
   // The toolkit's labels report no text through `textContent` here: read their markup.
   const entryTitles = () =>
@@ -83,6 +94,8 @@ async function setUp() {
       .at(-1)
       ?.buttons.find((button) => button.text === text)
       ?.handler?.();
+    // The picture pipeline loads on first use.
+    await vi.dynamicImportSettled();
     await render();
   };
   return {
@@ -98,6 +111,7 @@ async function setUp() {
     avatar,
     entryTitles,
     pressSheetButton,
+    showMenu,
     host: () => host!,
   };
 }
@@ -122,8 +136,10 @@ describe('side menu', () => {
     ]);
   });
 
-  it('shows the header but no entries until the platform is ready', async () => {
+  it('loads its content only once wanted, then shows the header and no entries until the platform is ready', async () => {
     const rig = await setUp();
+    expect(rig.fixture.nativeElement.querySelector('app-side-menu-content')).toBeNull();
+    await rig.showMenu();
     expect(rig.entryTitles()).toEqual([]);
     expect(rig.fixture.nativeElement.querySelector('[data-testid="menu-username"]').textContent).toBe(
       'Anonymous',
@@ -167,6 +183,7 @@ describe('side menu', () => {
 
   it('creates the header avatar again for each signed-in user, with the name shown', async () => {
     const rig = await setUp();
+    await rig.showMenu();
     const first = rig.avatar();
     expect(first.userid()).toBeUndefined();
 
@@ -199,12 +216,14 @@ describe('side menu', () => {
 
   it('a tap on the avatar opens the picture sheet', async () => {
     const rig = await setUp();
+    await rig.showMenu();
     rig.fixture.nativeElement.querySelector('img.imgAvatar').click();
     await vi.waitFor(() => expect(rig.sheets).toHaveLength(1));
   });
 
   it('says so when the picture could not be stored, and shows a stored one in a new avatar', async () => {
     const rig = await setUp();
+    await rig.showMenu();
     rig.startup.uid.set('u1');
     await rig.render();
     const before = rig.avatar();
@@ -224,6 +243,17 @@ describe('side menu', () => {
     await rig.pressSheetButton('From Album');
     expect(rig.avatar()).not.toBe(before);
     expect(rig.avatar().userid()).toBe('u1');
+  });
+
+  it('brings the menu content and the later services once the first page has been shown, once', async () => {
+    const rig = await setUp();
+    rig.root.firstScreenShown();
+    rig.root.firstScreenShown();
+    await vi.waitFor(() => expect(rig.startup.firstScreenShown).toHaveBeenCalledTimes(1));
+    expect(rig.root.menuWanted()).toBe(true);
+    await vi.waitFor(() =>
+      expect(rig.fixture.nativeElement.querySelector('app-side-menu-content')).not.toBeNull(),
+    );
   });
 
   it('re-reads the user once the display-name editor has closed', async () => {

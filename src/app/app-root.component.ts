@@ -1,36 +1,28 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   Injector,
+  ViewContainerRef,
   afterNextRender,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { IonNote } from '@ionic/angular/ion-note';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 
-import { UserAvatarComponent } from '../components/user-avatar/user-avatar';
-import { ALBUM, AppCameraService, CAMERA } from '../services/app-camera.service';
+import type { AppCameraService } from '../services/app-camera.service';
+import { ALBUM, CAMERA } from '../services/camera-modes';
 import { AppMessages } from '../services/messages';
 import { AppNavigator, type PageStack } from './navigation/app-navigator';
-import { guardStoredLinks, openInNewWindow } from './stored-links';
 import type { PageSegment } from './navigation/navigator';
-import { menuIcon } from './menu-icons';
 import { SIDE_MENU_ENTRIES, type SideMenuEntry } from './side-menu';
 import { StartupSequence } from './startup-sequence';
+import { guardStoredLinks, openInNewWindow } from './stored-links';
+import { AppNav } from './toolkit/app-nav';
+import { SideMenuControl } from './toolkit/side-menu-control';
 
 export const PICTURE_SHEET_TITLE = 'Set your profile picture';
 export const PICTURE_FAILED_TITLE = 'Technical issue';
@@ -44,32 +36,19 @@ export const PICTURE_FAILED_TEXT =
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonApp,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonNote,
-    IonNav,
-    // The menu shows only the avatar; the other shared components stay out of the start-up bundle.
-    UserAvatarComponent,
-  ],
+  // The menu's content loads later (see `menuWanted`): a closed menu needs none of it.
+  imports: [IonApp, IonMenu, AppNav],
   templateUrl: './app-root.component.html',
-  styleUrl: './app-root.component.scss',
 })
 export class AppRootComponent {
   private readonly injector = inject(Injector);
   private readonly navigator = inject(AppNavigator);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenuControl);
   private readonly startup = inject(StartupSequence);
-  private readonly camera = inject(AppCameraService);
   private readonly messages = inject(AppMessages);
-  private readonly nav = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
+  private readonly nav = viewChild.required(AppNav);
+  private readonly menuContent = viewChild.required('menuContent', { read: ViewContainerRef });
+  private camera: Promise<AppCameraService> | undefined;
 
   /** Display name shown in the menu header. */
   readonly username = this.startup.username;
@@ -83,16 +62,25 @@ export class AppRootComponent {
   // An avatar reads its user once, when it is created; the menu's is created again for each
   // signed-in user and after each new picture, so that it shows the current one.
   private readonly pictureVersion = signal(0);
-  protected readonly headerAvatar = computed(() => [{ key: `${this.uid() ?? ''}#${this.pictureVersion()}` }]);
+  protected readonly avatarKey = computed(() => `${this.uid() ?? ''}#${this.pictureVersion()}`);
 
-  protected readonly menuIcon = menuIcon;
+  /**
+   * The menu's content (avatar, entries, their icons) loads once the first page is up or the menu
+   * starts to open, whichever comes first: until then it would only weigh on the start-up.
+   */
+  readonly menuWanted = signal(false);
+  private isFirstScreenShown = false;
+  private menuContentLoad: Promise<void> | undefined;
 
   constructor() {
-    afterNextRender(() => this.navigator.attach(this.nav().nativeElement as unknown as PageStack));
+    afterNextRender(() => this.navigator.attach(this.nav().element as unknown as PageStack));
     guardStoredLinks(document, openInNewWindow);
     void this.startup.run({
       onPlatformReady: () => this.pages.set(SIDE_MENU_ENTRIES),
       setRootPage: (segment) => this.setRootPage(segment),
+    });
+    effect(() => {
+      if (this.menuWanted()) void this.showMenuContent();
     });
   }
 
@@ -109,8 +97,20 @@ export class AppRootComponent {
   }
 
   /** Whether an entry's page exists in this build; the others stay visible and disabled. */
-  protected isBuilt(entry: SideMenuEntry): boolean {
-    return this.navigator.hasPage(entry.component);
+  protected readonly isBuilt = (entry: SideMenuEntry): boolean => this.navigator.hasPage(entry.component);
+
+  /**
+   * The root stack has shown its first page. What the first screen does not need (the menu's
+   * content, the services made after it) waits for a quiet moment, so that it does not hold up
+   * the first page's own content.
+   */
+  firstScreenShown(): void {
+    if (this.isFirstScreenShown) return;
+    this.isFirstScreenShown = true;
+    whenQuiet(() => {
+      this.menuWanted.set(true);
+      void this.startup.firstScreenShown();
+    });
   }
 
   /** Closes the menu and makes the entry's page the root page (unless it already is). */
@@ -146,14 +146,56 @@ export class AppRootComponent {
   }
 
   private async grabPicture(mode: number): Promise<void> {
-    const before = this.camera.imgUrl;
+    let camera: AppCameraService;
+    let before: string | null;
     try {
-      await this.camera.grabPicture(mode);
+      camera = await this.cameraService();
+      before = camera.imgUrl;
+      await camera.grabPicture(mode);
     } catch {
       // The camera service has logged the cause; the user learns that the picture was not stored.
       void this.messages.alert({ title: PICTURE_FAILED_TITLE, subTitle: PICTURE_FAILED_TEXT });
       return;
     }
-    if (this.camera.imgUrl !== before) this.pictureVersion.update((version) => version + 1);
+    if (camera.imgUrl !== before) this.pictureVersion.update((version) => version + 1);
   }
+
+  /** Loads the menu's content once and keeps its inputs current. */
+  private showMenuContent(): Promise<void> {
+    this.menuContentLoad ??= import('./side-menu-content.component')
+      .then(({ SideMenuContentComponent }) => {
+        const content = this.menuContent().createComponent(SideMenuContentComponent);
+        content.setInput('isBuilt', this.isBuilt);
+        effect(
+          () => {
+            content.setInput('username', this.username());
+            content.setInput('uid', this.uid());
+            content.setInput('avatarKey', this.avatarKey());
+            content.setInput('pages', this.pages());
+          },
+          { injector: this.injector },
+        );
+        content.instance.entryChosen.subscribe((entry) => void this.openPage(entry));
+        content.instance.pictureTapped.subscribe(() => void this.setProfilePic());
+        content.instance.nameTapped.subscribe(() => void this.editProfile());
+      })
+      .catch((error: unknown) => console.error('The side menu could not be shown.', error));
+    return this.menuContentLoad;
+  }
+
+  /** The profile-picture pipeline, loaded on first use (start-up makes it after the first screen). */
+  private cameraService(): Promise<AppCameraService> {
+    this.camera ??= import('../services/app-camera.service').then(({ AppCameraService }) =>
+      this.injector.get(AppCameraService),
+    );
+    return this.camera;
+  }
+}
+
+/** Runs `work` once the browser has drawn and is idle (or after a second at the latest). */
+function whenQuiet(work: () => void): void {
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+    else setTimeout(work, 50);
+  });
 }

@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptors, type HttpInterceptorFn } from '@angular/common/http';
+import type { HttpInterceptorFn } from '@angular/common/http';
 import { provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
 
 import { AuthClient } from '../platform/auth/auth-client';
@@ -18,8 +18,8 @@ import { StatusBarPort } from '../platform/device/status-bar';
 import { PushMessaging } from '../platform/messaging/push-messaging';
 import { SqlDatabaseOpener } from '../platform/sql/sql-database-opener';
 import { FileStorage } from '../platform/storage/file-storage';
-import { ADVERT_SETTINGS } from '../services/advert';
-import { USER_SEARCH_SETTINGS } from '../services/user-search-settings';
+import { ADVERT_SETTINGS } from '../services/advert-settings';
+import { USER_SEARCH_INTERCEPTORS, USER_SEARCH_SETTINGS } from '../services/user-search-settings';
 import { environment } from '../environments/environment';
 
 /**
@@ -36,7 +36,7 @@ export function AppModule(
     providers: [
       provideZonelessChangeDetection(),
       provideIonic({ useSetInputAPI: true }),
-      provideHttpClient(withInterceptors([...interceptors])),
+      { provide: USER_SEARCH_INTERCEPTORS, useValue: interceptors },
       { provide: PAGE_TABLE, useValue: APP_PAGE_TABLE },
       { provide: Navigator, useExisting: AppNavigator },
       { provide: RealtimeDatabase, useValue: backend.db },

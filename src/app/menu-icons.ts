@@ -1,17 +1,3 @@
-import { addIcons } from 'ionicons';
-import {
-  basket,
-  book,
-  create,
-  home,
-  logoYoutube,
-  notifications,
-  people,
-  person,
-  podium,
-  trophy,
-} from 'ionicons/icons';
-
 /**
  * The app's design names icons by older names; this one table maps them to current icon names.
  * Names that are still current map to themselves.
@@ -35,16 +21,3 @@ export function menuIcon(name: string): string {
   const plain = name.replace(PLATFORM_PREFIX, '');
   return ICON_NAMES[plain] ?? plain;
 }
-
-addIcons({
-  home,
-  person,
-  notifications,
-  people,
-  trophy,
-  'logo-youtube': logoYoutube,
-  podium,
-  book,
-  basket,
-  create,
-});

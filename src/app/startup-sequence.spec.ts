@@ -38,6 +38,8 @@ interface Rig {
   toast: ReturnType<typeof vi.fn>;
   alert: ReturnType<typeof vi.fn>;
   saveNotification: ReturnType<typeof vi.fn>;
+  /** The services made so far, in order. */
+  made: string[];
   dropConnection(): void;
   run(): Promise<void>;
 }
@@ -66,6 +68,7 @@ async function rig(options: {
   const toast = vi.fn(async () => undefined);
   const alert = vi.fn(async () => undefined);
   const saveNotification = vi.fn(async () => undefined);
+  const made: string[] = [];
 
   TestBed.configureTestingModule({
     providers: [
@@ -88,10 +91,13 @@ async function rig(options: {
       },
       { provide: StatusBarPort, useValue: { styleDefault: async () => undefined } },
       { provide: SplashScreenPort, useValue: { hide: splashHide } },
-      { provide: Advert, useValue: {} },
-      { provide: AppCameraService, useValue: {} },
+      { provide: Advert, useFactory: () => made.push('Advert') && {} },
+      { provide: AppCameraService, useFactory: () => made.push('AppCameraService') && {} },
       { provide: AppMessages, useValue: { toast, alert } },
-      { provide: NotificationService, useValue: { saveNotification } },
+      {
+        provide: NotificationService,
+        useFactory: () => made.push('NotificationService') && { saveNotification },
+      },
       { provide: AppNavigator, useValue: { preparePages: async () => undefined } },
     ],
   });
@@ -107,6 +113,7 @@ async function rig(options: {
     toast,
     alert,
     saveNotification,
+    made,
     dropConnection: () => connectionListener(false),
     run: () =>
       startup.run({ onPlatformReady: () => undefined, setRootPage: (segment) => roots.push(segment) }),
@@ -180,6 +187,32 @@ describe('StartupSequence', () => {
     expect(new Set(r.roots)).toEqual(new Set(['home']));
   });
 
+  it('makes the advert, the inbox and the picture pipeline once the first screen is up, each once', async () => {
+    const r = await rig({ stored: pairOf(ASHA.email, ASHA.password), users: [ASHA] });
+    await r.run();
+    await settle();
+    expect(new Set(r.roots)).toEqual(new Set(['home']));
+    expect(r.made).toEqual([]);
+
+    await Promise.all([r.startup.firstScreenShown(), r.startup.firstScreenShown()]);
+    expect([...r.made].sort()).toEqual(['Advert', 'AppCameraService', 'NotificationService']);
+  });
+
+  it('makes them three seconds after the platform is ready when no first screen comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const r = await rig({ appInit: { status: 'maintenance' } });
+      void r.run();
+      await vi.advanceTimersByTimeAsync(2900);
+      expect(r.made).toEqual([]);
+      await vi.advanceTimersByTimeAsync(100);
+      vi.useRealTimers();
+      await vi.waitFor(() => expect(r.made).toHaveLength(3));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows the connectivity toast on every loss of connection', async () => {
     const r = await rig({});
     await r.run();
@@ -211,7 +244,7 @@ describe('StartupSequence', () => {
       await r.run();
       r.messaging.deliver({ title: 'Toss', body: 'Kestrels bat first' });
       r.messaging.deliver({});
-      expect(r.saveNotification).toHaveBeenCalledTimes(2);
+      await vi.waitFor(() => expect(r.saveNotification).toHaveBeenCalledTimes(2));
       expect(r.alert.mock.calls).toEqual([
         [{ title: 'Toss', subTitle: 'Kestrels bat first', buttons: ['OK'] }],
         [{ title: '', subTitle: '', buttons: ['OK'] }],

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core';
 
 import { AuthClient, type AuthUser } from '../platform/auth/auth-client';
 import { RealtimeDatabase } from '../platform/database/realtime-database';
@@ -10,12 +10,10 @@ import { SplashScreenPort } from '../platform/device/splash-screen';
 import { StatusBarPort } from '../platform/device/status-bar';
 import { PushMessaging, type PushMessage } from '../platform/messaging/push-messaging';
 import { CREDENTIALS_ENTRY, decodeCredentials, type StoredCredentials } from '../records/credentials';
-import { Advert } from '../services/advert';
-import { AppCameraService } from '../services/app-camera.service';
 import { AppDataService } from '../services/app-data.service';
 import { AppInitService, InvalidVersionError } from '../services/app-init.service';
 import { AppMessages } from '../services/messages';
-import { NotificationService } from '../services/notification.service';
+import type { NotificationService } from '../services/notification.service';
 import { OtherRoots } from './config/database-config';
 import { PushTopics } from './config/push-topics';
 import { AppNavigator } from './navigation/app-navigator';
@@ -28,6 +26,12 @@ export interface StartupHost {
   /** Make a page the root page (a value: the segment it already holds changes nothing). */
   setRootPage(segment: PageSegment): void;
 }
+
+/**
+ * How long start-up waits for the first screen before it makes the services that come after it
+ * anyway (start-up may wait on `/app_init` for a long time).
+ */
+export const LATER_SERVICES_FALLBACK_MS = 3000;
 
 export const CONNECTION_LOST_TEXT =
   'Network connection failed! Please check if you are connected to WiFi/Mobile data.';
@@ -50,20 +54,14 @@ export class StartupSequence {
   /** Id of the signed-in user. */
   readonly uid = signal<string | undefined>(undefined);
 
-  // Naming these here creates them at start-up, as the root component's collaborators: the
-  // advert brings up its banner, the inbox opens the local SQL store.
+  private readonly injector = inject(Injector);
   private readonly platform = inject(AppPlatform);
-  private readonly advert = inject(Advert);
   private readonly messages = inject(AppMessages);
   private readonly auth = inject(AuthClient);
   private readonly db = inject(RealtimeDatabase);
   private readonly credentials = inject(CredentialStore);
-  private readonly notifications = inject(NotificationService);
   private readonly appData = inject(AppDataService);
   private readonly appInit = inject(AppInitService);
-  // Brings AuthService, FirebaseStorageService and ThreadDataService, whose creation starts the
-  // watch of the database's connection state.
-  private readonly camera = inject(AppCameraService);
   private readonly messaging = inject(PushMessaging);
   private readonly network = inject(NetworkStatus);
   private readonly statusBar = inject(StatusBarPort);
@@ -71,11 +69,18 @@ export class StartupSequence {
   private readonly navigator = inject(AppNavigator);
 
   private signInUnderWay = false;
+  private laterServices: Promise<void> | undefined;
+  private laterServicesMade: () => void = () => undefined;
+  /** Settles once the services made after the first screen exist; starts nothing itself. */
+  readonly afterFirstScreen = new Promise<void>((resolve) => (this.laterServicesMade = resolve));
+  private inbox: Promise<NotificationService> | undefined;
 
   /** Runs start-up once; settles when the first root page has been chosen or sign-in started. */
   async run(host: StartupHost): Promise<void> {
     await this.platform.ready();
     host.onPlatformReady();
+    const fallback = setTimeout(() => void this.firstScreenShown(), LATER_SERVICES_FALLBACK_MS);
+    this.injector.get(DestroyRef).onDestroy(() => clearTimeout(fallback));
     this.network.onConnectionChange((connected) => {
       if (!connected) void this.messages.toast(CONNECTION_LOST_TEXT, 1000, 'middle');
     });
@@ -102,12 +107,33 @@ export class StartupSequence {
     void this.navigator.preparePages();
   }
 
+  /**
+   * The first screen is up: now the collaborators that it does not need are made, each once. The
+   * advert brings up its banner, the inbox opens the local SQL store (and loads its engine), and
+   * the camera service brings AuthService, FirebaseStorageService and ThreadDataService, whose
+   * creation starts the watch of the database's connection state. Keeping them off the way to the
+   * first screen keeps their code and the SQL engine out of the start-up.
+   */
+  firstScreenShown(): Promise<void> {
+    this.laterServices ??= Promise.all([
+      import('../services/advert'),
+      this.notifications(),
+      import('../services/app-camera.service'),
+    ])
+      .then(([{ Advert }, , { AppCameraService }]) => {
+        this.injector.get(Advert);
+        this.injector.get(AppCameraService);
+      })
+      .catch((error: unknown) => console.error('Making the app-wide services failed.', error))
+      .finally(() => this.laterServicesMade());
+    return this.laterServices;
+  }
+
   /** Reads the stored pair and chooses `home` (signed in) or `run-once`. */
   async initLogin(host: StartupHost): Promise<void> {
     let pair: StoredCredentials | null;
     try {
-      await this.credentials.ready();
-      pair = decodeCredentials(await this.credentials.get(this.userData));
+      pair = decodeCredentials(await this.readStoredPair());
     } catch (error) {
       console.error('The protected credential store cannot be read; showing the first-run page.', error);
       pair = null;
@@ -170,10 +196,24 @@ export class StartupSequence {
     const title = typeof message.title === 'string' ? message.title : '';
     const body = typeof message.body === 'string' ? message.body : '';
     // The alert does not wait for the inbox row; a failed row is not reported to the user.
-    this.notifications
-      .saveNotification({ ...message, title, body })
+    this.notifications()
+      .then((inbox) => inbox.saveNotification({ ...message, title, body }))
       .catch((error: unknown) => console.error('Saving the push message to the inbox failed.', error));
     void this.presentAlert(title, body);
+  }
+
+  /** The entry "userData" of the protected credential store, once the store is ready. */
+  private async readStoredPair(): Promise<string | null> {
+    await this.credentials.ready();
+    return this.credentials.get(this.userData);
+  }
+
+  /** The inbox service, made on first need (the first screen, or the first push message). */
+  private notifications(): Promise<NotificationService> {
+    this.inbox ??= import('../services/notification.service').then(({ NotificationService }) =>
+      this.injector.get(NotificationService),
+    );
+    return this.inbox;
   }
 
   private async signInWith(pair: StoredCredentials, host: StartupHost): Promise<void> {

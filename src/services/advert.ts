@@ -3,16 +3,9 @@ import { AdMob, type AdMobPlugin, BannerAdPosition, BannerAdSize } from '@capaci
 import { Capacitor } from '@capacitor/core';
 
 import { AppPlatform } from '../platform/device/app-platform';
+import { ADVERT_SETTINGS } from './advert-settings';
 
-/** Deployment settings of the banner. Without a unit id the banner shows test advertisements. */
-export interface AdvertSettings {
-  readonly bannerUnitId?: string;
-}
-
-export const ADVERT_SETTINGS = new InjectionToken<AdvertSettings>('ADVERT_SETTINGS', {
-  providedIn: 'root',
-  factory: () => ({}),
-});
+export { ADVERT_SETTINGS, type AdvertSettings } from './advert-settings';
 
 /** The part of the ad plugin that the banner uses. */
 export type BannerAdService = Pick<AdMobPlugin, 'initialize' | 'showBanner' | 'hideBanner' | 'removeBanner'>;

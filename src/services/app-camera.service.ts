@@ -6,11 +6,10 @@ import { AuthService } from './auth.service';
 import { PROFILE_PICTURES_PATH, storagePath } from './firebase-storage.service';
 import { ThreadDataService } from './thread-data.service';
 import { showWaitIndicator } from './wait-indicator';
+import { ALBUM, CAMERA } from './camera-modes';
 
-/** Take a new picture with the camera. */
-export const CAMERA = 1;
-/** Pick a picture from the phone's photo library. */
-export const ALBUM = 0;
+// The modes live on their own, so that the side menu names them without loading this pipeline.
+export { ALBUM, CAMERA };
 
 /** The album's picture: JPEG at full quality, cropped by the user if wished, within 320 x 320. */
 export const PROFILE_ALBUM_OPTIONS: AlbumPickOptions = {

@@ -1,9 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpBackend, provideHttpClient, type HttpInterceptorFn } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AuthClient } from '../platform/auth/auth-client';
+import { USER_SEARCH_INTERCEPTORS } from './user-search-settings';
 import {
   USER_SEARCH_SETTINGS,
   UserSearchService,
@@ -16,6 +18,14 @@ function setUp(token: string | null, settings = { hostingUrl: 'https://host.exam
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      {
+        // The search makes its own client; its interceptors hand each request to the testing backend.
+        provide: USER_SEARCH_INTERCEPTORS,
+        useFactory: (): HttpInterceptorFn[] => {
+          const backend = inject(HttpBackend);
+          return [(request) => backend.handle(request)];
+        },
+      },
       { provide: AuthClient, useValue: { getIdToken: async () => token } },
       { provide: USER_SEARCH_SETTINGS, useValue: settings },
     ],

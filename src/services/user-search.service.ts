@@ -1,10 +1,10 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { HttpClient, HttpHeaders, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthClient } from '../platform/auth/auth-client';
 import { readUserId } from '../records/profiles';
-import { USER_SEARCH_SETTINGS } from './user-search-settings';
+import { USER_SEARCH_INTERCEPTORS, USER_SEARCH_SETTINGS } from './user-search-settings';
 
 export { USER_SEARCH_SETTINGS, type UserSearchSettings } from './user-search-settings';
 
@@ -52,7 +52,12 @@ export function readSearchReply(body: unknown): UserSearchOutcome {
  */
 @Injectable({ providedIn: 'root' })
 export class UserSearchService {
-  private readonly http = inject(HttpClient);
+  // The app provides no HTTP client at start-up: the search makes its own, with the interceptors
+  // the app was given (the demo back office answers the endpoint with one).
+  private readonly http = createEnvironmentInjector(
+    [provideHttpClient(withInterceptors([...(inject(USER_SEARCH_INTERCEPTORS, { optional: true }) ?? [])]))],
+    inject(EnvironmentInjector),
+  ).get(HttpClient);
   private readonly auth = inject(AuthClient);
   private readonly settings = inject(USER_SEARCH_SETTINGS, { optional: true });
 

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject, reflectComponentType, type Type } from '@angular/core';
 
+import { overlayController } from '../toolkit/overlay-controller';
 import { Navigator, UnknownPageError, type PageParams, type PageSegment } from './navigator';
 import { PAGE_TABLE } from './page-table';
 import type { PageTableRow } from './page-table-row';
@@ -24,7 +25,6 @@ export class AppNavigator extends Navigator {
   private readonly injector = inject(Injector);
   private readonly table = inject(PAGE_TABLE);
   private readonly bySegment = new Map<string, PageTableRow>(this.table.map((row) => [row.segment, row]));
-  private readonly controllers = new Map<Type<unknown>, unknown>();
   private stack: PageStack | undefined;
   private readonly waitingForStack: ((stack: PageStack) => void)[] = [];
 
@@ -58,7 +58,9 @@ export class AppNavigator extends Navigator {
     const page = await this.loadPage(segment);
     // Modal and popover code loads on first use, outside the start-up bundle.
     const { ModalController } = await import('@ionic/angular/modal-controller');
-    const modal = await this.overlayController(ModalController).create({
+    const modal = await (
+      await overlayController(this.injector, ModalController)
+    ).create({
       component: page,
       componentProps: inputsOf(page, params),
     });
@@ -74,7 +76,9 @@ export class AppNavigator extends Navigator {
   ): Promise<unknown> {
     const page = await this.loadPage(segment);
     const { PopoverController } = await import('@ionic/angular/popover-controller');
-    const popover = await this.overlayController(PopoverController).create({
+    const popover = await (
+      await overlayController(this.injector, PopoverController)
+    ).create({
       component: page,
       componentProps: inputsOf(page, params),
       event,
@@ -96,16 +100,6 @@ export class AppNavigator extends Navigator {
         .then(() => undefined)
         .catch((error: unknown) => console.error(`Preparing page ${entry.segment} failed.`, error));
     }
-  }
-
-  /** The modal and popover controllers are not app-wide services: make one on first use. */
-  private overlayController<T>(type: Type<T>): T {
-    let controller = this.controllers.get(type) as T | undefined;
-    if (!controller) {
-      controller = Injector.create({ providers: [{ provide: type }], parent: this.injector }).get(type);
-      this.controllers.set(type, controller);
-    }
-    return controller;
   }
 
   hasPage(segment: PageSegment): boolean {

@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { bulb, checkmarkCircle, ellipsisVertical, people, planet } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 
+import { MarkupTextDirective } from '../markup-text/markup-text';
 import { Navigator, type PageParams, type PageSegment } from '../../app/navigation/navigator';
 import type { DataSnapshot } from '../../platform/database/realtime-database';
 import { isDoneMark, isFlagOn } from '../../records/readers';
@@ -72,7 +73,7 @@ interface TeamColumn {
 @Component({
   selector: 'match-brief',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonButton, IonIcon],
+  imports: [IonCard, IonButton, IonIcon, MarkupTextDirective],
   templateUrl: './match-brief.html',
   styleUrl: './match-brief.scss',
 })

@@ -1,6 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
+import { overlayController } from '../../app/toolkit/overlay-controller';
+
 /**
  * The full-screen photo viewer of avatars and stored pictures: a picture with a title and no
  * sharing. No photo-viewer plugin for the native shell is installed, so on a device too it is
@@ -19,10 +21,7 @@ export class PhotoViewer {
       import('./photo-viewer-modal'),
     ]);
     // The modal controller is not an app-wide service: this viewer keeps its own.
-    this.modalCtrl ??= Injector.create({
-      providers: [{ provide: ModalController }],
-      parent: this.injector,
-    }).get(ModalController);
+    this.modalCtrl ??= await overlayController(this.injector, ModalController);
     const modal = await this.modalCtrl.create({
       component: PhotoViewerModalComponent,
       componentProps: { url, title },

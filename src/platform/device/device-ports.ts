@@ -18,8 +18,7 @@ import { SecureStorageCredentialStore } from './secure-storage-credential-store'
 import { SplashScreenPort } from './splash-screen';
 import { StatusBarPort } from './status-bar';
 import { WebCryptoCredentialStore } from './web-crypto-credential-store';
-import { BrowserSqlDatabaseOpener } from '../sql/browser-sql-database-opener';
-import { DeviceSqlDatabaseOpener } from '../sql/device-sql-database-opener';
+import { LazySqlDatabaseOpener } from '../sql/lazy-sql-database-opener';
 import type { SqlDatabaseOpener } from '../sql/sql-database-opener';
 
 /** One implementation of each device port. */
@@ -47,7 +46,9 @@ export function createDevicePorts(isNative: boolean = Capacitor.isNativePlatform
       statusBar: new CapacitorStatusBar(),
       splashScreen: new CapacitorSplashScreen(),
       camera: new LazyNativeCamera(),
-      sql: new DeviceSqlDatabaseOpener(),
+      sql: new LazySqlDatabaseOpener(() =>
+        import('../sql/device-sql-database-opener').then((module) => new module.DeviceSqlDatabaseOpener()),
+      ),
     };
   }
   return {
@@ -57,6 +58,8 @@ export function createDevicePorts(isNative: boolean = Capacitor.isNativePlatform
     statusBar: new BrowserStatusBar(),
     splashScreen: new BrowserSplashScreen(),
     camera: new BrowserCamera(),
-    sql: new BrowserSqlDatabaseOpener(),
+    sql: new LazySqlDatabaseOpener(() =>
+      import('../sql/browser-sql-database-opener').then((module) => new module.BrowserSqlDatabaseOpener()),
+    ),
   };
 }

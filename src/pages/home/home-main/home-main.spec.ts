@@ -1,14 +1,44 @@
+import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { Navigator } from '../../../app/navigation/navigator';
 import { MatchBriefComponent } from '../../../components/match-brief/match-brief';
+import type { DataSnapshot } from '../../../platform/database/realtime-database';
 import { Advert } from '../../../services/advert';
+import { AppDataService } from '../../../services/app-data.service';
 import { MatchBriefStub } from '../../../testing/match-brief-stub';
 import { openPage, resetPageTestBed, settle } from '../../../testing/page-test-bed';
 import { HomeMainPage } from './home-main';
+import { NEAR_SCREEN_OBSERVER, type NearScreenObserverFactory } from './near-screen';
 
 const HOME = 'app_data/0/matchHome/home_matches';
 
-async function showHome(homeMatches: Record<string, unknown>) {
+/** An observer that reports what the test says is on or near the screen. */
+function fakeObserver() {
+  const watched = new Set<Element>();
+  let callback: Parameters<NearScreenObserverFactory>[0] = () => undefined;
+  const factory: NearScreenObserverFactory = (given) => {
+    callback = given;
+    return {
+      observe: (slot) => void watched.add(slot),
+      unobserve: (slot) => void watched.delete(slot),
+      disconnect: () => watched.clear(),
+    };
+  };
+  /** Slots `from` to `to` (page order) are near the screen, every other watched slot is not. */
+  const scrollTo = (slots: Element[], from: number, to: number) =>
+    callback(slots.map((target, index) => ({ target, isIntersecting: index >= from && index < to })));
+  return { factory, watched, scrollTo };
+}
+
+async function showHome(
+  homeMatches: Record<string, unknown>,
+  options: {
+    observer?: NearScreenObserverFactory | null;
+    realCards?: boolean;
+    source?: Subject<DataSnapshot>;
+  } = {},
+) {
   const advert = { showBannerAd: false, bannerAdPos: 'top', showBanner: vi.fn(() => Promise.resolve()) };
   // The floating button's own close icon cannot render under happy-dom; the browser tests show it.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -16,26 +46,81 @@ async function showHome(homeMatches: Record<string, unknown>) {
     HomeMainPage,
     { matchHome: { home_matches: homeMatches } },
     {
-      providers: [{ provide: Advert, useValue: advert }],
-      stubs: { remove: [MatchBriefComponent], add: [MatchBriefStub] },
+      providers: [
+        { provide: Advert, useValue: advert },
+        { provide: NEAR_SCREEN_OBSERVER, useValue: options.observer ?? null },
+        { provide: Navigator, useValue: { push: vi.fn(), openPopover: vi.fn(), hasPage: () => true } },
+      ],
+      stubs: options.realCards ? undefined : { remove: [MatchBriefComponent], add: [MatchBriefStub] },
+      beforeCreate: () => {
+        const source = options.source;
+        if (source) vi.spyOn(AppDataService.prototype, 'getHomeMatches').mockReturnValue(source);
+      },
     },
   );
-  return { ...opened, advert, cards: () => opened.texts('match-brief') };
+  const slots = () => [...opened.element.querySelectorAll('[data-testid="home-slot"]')];
+  return { ...opened, advert, slots, cards: () => opened.texts('match-brief') };
+}
+
+/** A delivery of the index as the database gives it: children in key order. */
+function delivery(children: Record<string, unknown>): DataSnapshot {
+  return {
+    forEach: (visit: (child: { key: string; val: () => unknown }) => unknown) => {
+      Object.entries(children).forEach(([key, value]) => visit({ key, val: () => value }));
+      return false;
+    },
+  } as unknown as DataSnapshot;
+}
+
+/** Opens the page on fake timers: the test bed's own settling step is let through. */
+async function openWithFakeTimers<T>(open: () => Promise<T>): Promise<T> {
+  vi.useFakeTimers({ toFake: ['setTimeout'] });
+  const opening = open();
+  await vi.advanceTimersByTimeAsync(1);
+  return opening;
 }
 
 afterEach(resetPageTestBed);
 
 describe('HomeMainPage', () => {
-  it('asks for the bottom banner and shows the featured matches by rank behind "Getting content...."', async () => {
+  it('reads at once: the featured matches by rank without a wait indicator, then the bottom banner', async () => {
     const { cards, loading, advert } = await showHome({
       '1101': { matchhome_rank: 2 },
       '1102': { matchhome_rank: '' },
       '1103': { matchhome_rank: '1' },
     });
     expect(cards()).toEqual(['1103', '1101', '1102']);
-    expect(loading.shown).toEqual([{ message: 'Getting content....', open: false }]);
+    await vi.waitFor(() => expect(advert.showBanner).toHaveBeenCalled());
     expect(advert).toMatchObject({ showBannerAd: true, bannerAdPos: 'bottom' });
-    expect(advert.showBanner).toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(loading.shown).toEqual([]);
+  });
+
+  it('shows "Getting content...." only when nothing has come after 300 ms, until the data comes', async () => {
+    const source = new Subject<DataSnapshot>();
+    const { fixture, loading, cards } = await openWithFakeTimers(() => showHome({}, { source }));
+    await vi.advanceTimersByTimeAsync(289);
+    expect(loading.shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(20);
+    await vi.dynamicImportSettled();
+    await vi.waitFor(() => expect(loading.shown).toEqual([{ message: 'Getting content....', open: true }]));
+
+    source.next(delivery({ '1101': { matchhome_rank: 1 } }));
+    await vi.waitFor(() => expect(loading.shown[0]?.open).toBe(false));
+    vi.useRealTimers();
+    await settle(fixture);
+    expect(cards()).toEqual(['1101']);
+    expect(loading.shown).toHaveLength(1);
+  });
+
+  it('takes the indicator down after three seconds when the data never comes', async () => {
+    const source = new Subject<DataSnapshot>();
+    const { loading } = await openWithFakeTimers(() => showHome({}, { source }));
+    await vi.advanceTimersByTimeAsync(309);
+    await vi.dynamicImportSettled();
+    await vi.waitFor(() => expect(loading.shown[0]?.open).toBe(true));
+    await vi.advanceTimersByTimeAsync(3000);
+    await vi.waitFor(() => expect(loading.shown[0]?.open).toBe(false));
   });
 
   it('re-sorts at once when a rank changes, and empties when the node goes', async () => {
@@ -52,15 +137,57 @@ describe('HomeMainPage', () => {
   });
 
   it('replaces its view on refresh instead of stacking a second one, and releases it when destroyed', async () => {
-    const { db, fixture, page, baseline, cards, loading } = await showHome({ '1101': { matchhome_rank: 1 } });
+    const { db, fixture, page, baseline, cards } = await showHome({ '1101': { matchhome_rank: 1 } });
     page.doRefresh(new Event('ionRefresh'));
     page.doRefresh(new Event('ionRefresh'));
     await settle(fixture);
-    expect(loading.shown).toHaveLength(3);
     expect(db.listenerCount() - baseline).toBe(1);
     expect(cards()).toEqual(['1101']);
 
     fixture.destroy();
     expect(db.listenerCount()).toBe(baseline);
+  });
+
+  it('keeps cards, and their live views, only on or near the screen of a long list, in rank order', async () => {
+    const featured = Object.fromEntries(
+      Array.from({ length: 500 }, (_, index) => [String(2000 + index), { matchhome_rank: 500 - index }]),
+    );
+    const observer = fakeObserver();
+    const { db, fixture, baseline, slots, element } = await showHome(featured, {
+      observer: observer.factory,
+      realCards: true,
+    });
+    const cardIds = () =>
+      [...element.querySelectorAll('match-brief')].map((card) =>
+        card.closest('[data-testid="home-slot"]')
+          ? slots().indexOf(card.closest('[data-testid="home-slot"]')!)
+          : -1,
+      );
+    // The first screen: six cards (ranks 1 to 6) before the observer has said anything.
+    expect(cardIds()).toEqual([0, 1, 2, 3, 4, 5]);
+    const firstScreenViews = db.listenerCount() - baseline;
+    expect(firstScreenViews).toBeGreaterThan(6);
+
+    // The other slots come over the next frames, all 500 in rank order, still without cards.
+    await vi.waitFor(() => expect(slots()).toHaveLength(500), { timeout: 3000 });
+    await settle(fixture);
+    expect(observer.watched.size).toBe(500);
+    expect(db.listenerCount() - baseline).toBe(firstScreenViews);
+
+    observer.scrollTo(slots(), 300, 306);
+    await settle(fixture);
+    expect(cardIds()).toEqual([300, 301, 302, 303, 304, 305]);
+    expect(db.listenerCount() - baseline).toBe(firstScreenViews);
+
+    fixture.destroy();
+    expect(db.listenerCount()).toBe(baseline);
+  });
+
+  it('without an observer in the browser shows every card', async () => {
+    const { cards } = await showHome(
+      { '1': { matchhome_rank: 1 }, '2': { match_type: 'T20' } },
+      { observer: null },
+    );
+    expect(cards()).toEqual(['1', '2']);
   });
 });

@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
+import { SlicePipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -10,7 +22,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { arrowUp } from 'ionicons/icons';
 
@@ -19,22 +30,35 @@ import { menuIcon } from '../../../app/menu-icons';
 import { MatchBriefComponent } from '../../../components/match-brief/match-brief';
 import { SORT_ASCENDING, SortByPipe } from '../../../pipes/sortby.pipe';
 import type { DataSnapshot } from '../../../platform/database/realtime-database';
-import { Advert } from '../../../services/advert';
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
+import { showWaitIndicator, type WaitIndicator } from '../../../services/wait-indicator';
 import { LiveMatchList } from '../../shared/live-match-list';
 import { PageTimers } from '../../shared/page-timers';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
 import {
+  CARD_SLOT_HEIGHT_PX,
+  FIRST_SCREEN_CARDS,
+  INDICATOR_DELAY_MS,
+  INDICATOR_LONGEST_MS,
+  NEAR_SCREEN_MARGIN,
   SCROLL_TO_TOP_DELAY_MS,
+  SLOTS_FIRST,
+  SLOTS_PER_FRAME,
   homeEntriesOf,
   type DeliveredChild,
   type HomeMatchEntry,
 } from './home-main.logic';
+import { NEAR_SCREEN_OBSERVER, NearScreen } from './near-screen';
+import { NearScreenSlot } from './near-screen-slot';
 
 addIcons({ 'arrow-up': arrowUp });
 
-/** The home page's first tab: the matches the back office features, by home rank, as match cards. */
+/**
+ * The home page's first tab: the matches the back office features, by home rank, as match cards.
+ * It is the first screen a returning user sees, so it reads at once, draws the first screen
+ * before the rest of a long list, and keeps cards (each with its live views) only on or near
+ * the screen.
+ */
 @Component({
   selector: 'page-home-main',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,14 +76,15 @@ addIcons({ 'arrow-up': arrowUp });
     IonIcon,
     MatchBriefComponent,
     SortByPipe,
+    SlicePipe,
+    NearScreenSlot,
   ],
   templateUrl: './home-main.html',
   styleUrl: './home-main.scss',
 })
 export class HomeMainPage implements OnInit {
   private readonly appData = inject(AppDataService);
-  private readonly advert = inject(Advert);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly content = viewChild.required(IonContent);
 
   readonly headerName = HeaderConfig.headerText;
@@ -71,36 +96,73 @@ export class HomeMainPage implements OnInit {
   /** The cards to show, in delivered order; the template shows them by rank. */
   readonly matchesArray = this.list.all;
 
+  /** Whether the first screen has been drawn: what it does not need (pull area, floating button) waits. */
+  readonly isFirstScreenDrawn = signal(false);
+  /** How many slots of the ordered list exist so far: a long list gets its slots over frames. */
+  readonly slotCount = signal(SLOTS_FIRST);
+  /** Which slots hold their card. */
+  readonly nearScreen = new NearScreen(inject(NEAR_SCREEN_OBSERVER), FIRST_SCREEN_CARDS, NEAR_SCREEN_MARGIN);
+
   protected readonly sortAscending = SORT_ASCENDING;
   protected readonly upIcon = menuIcon('arrow-round-up');
+  protected readonly cardSlotHeight = CARD_SLOT_HEIGHT_PX;
 
   private readonly timers = new PageTimers();
+  private isDestroyed = false;
+  /** Deliveries so far of the view followed now; the wait indicator looks at it. */
+  private deliveries = 0;
+  private indicator: Promise<WaitIndicator> | undefined;
 
   constructor() {
     const user = inject(AuthService).getLoggedInUser();
     this.uid = user?.uid ?? null;
     this.username = user?.displayName ?? null;
     inject(DestroyRef).onDestroy(() => {
+      this.isDestroyed = true;
       this.list.release();
       this.timers.clearAll();
+      this.nearScreen.release();
+      this.takeIndicatorDown();
+    });
+    afterNextRender(() => {
+      void this.content()
+        .getScrollElement()
+        .then((scroller) => {
+          if (!this.isDestroyed) this.nearScreen.start(scroller);
+        })
+        .catch(() => this.nearScreen.start(null));
+      // The banner's code is not needed for the first screen: asked for once that is drawn.
+      void this.askForBanner();
+      requestAnimationFrame(() => {
+        if (!this.isDestroyed) this.isFirstScreenDrawn.set(true);
+      });
+    });
+    // A long list gets the rest of its slots frame by frame, after the first screen.
+    effect(() => {
+      const wanted = this.matchesArray().length;
+      if (this.slotCount() < wanted) {
+        requestAnimationFrame(() => {
+          if (!this.isDestroyed) this.slotCount.update((count) => count + SLOTS_PER_FRAME);
+        });
+      }
     });
   }
 
-  /** Asks for the banner and starts following the featured matches behind the wait indicator. */
+  /** Starts following the featured matches. */
   ngOnInit(): void {
-    this.advert.showBannerAd = true;
-    this.advert.bannerAdPos = 'bottom';
-    void this.advert.showBanner();
     void this.getSetHomeMatches();
   }
 
   /**
-   * Puts up the wait indicator and, once it shows, (re)starts following `matchHome/home_matches`;
-   * the indicator goes at once, the cards come with the data.
+   * (Re)starts following `matchHome/home_matches`. The wait indicator "Getting content...." shows
+   * only when nothing has arrived after a short pause, and goes with the first delivery.
    */
-  getSetHomeMatches(): Promise<void> {
-    // A page closed while the indicator came up has released its list: nothing is followed then.
-    return whileIndicatorShows(this.loadingCtrl, 'Getting content....', () => this.followHomeMatches());
+  async getSetHomeMatches(): Promise<void> {
+    this.deliveries = 0;
+    this.followHomeMatches();
+    this.timers.after(INDICATOR_DELAY_MS, () => {
+      if (this.deliveries === 0) this.putIndicatorUp();
+    });
   }
 
   /** Pulled down: the index is read anew; the pull ends at once. */
@@ -118,9 +180,41 @@ export class HomeMainPage implements OnInit {
     // A refresh replaces the view: the old one would keep feeding the list.
     this.list.follow(
       this.appData.getHomeMatches(),
-      (snapshot) => homeEntriesOf(childrenOf(snapshot)),
+      (snapshot) => {
+        this.deliveries++;
+        this.takeIndicatorDown();
+        return homeEntriesOf(childrenOf(snapshot));
+      },
       'Reading the home matches failed.',
     );
+  }
+
+  /** The banner at the bottom, as the home page asks for it. */
+  private async askForBanner(): Promise<void> {
+    const { Advert } = await import('../../../services/advert');
+    if (this.isDestroyed) return;
+    const advert = this.injector.get(Advert);
+    advert.showBannerAd = true;
+    advert.bannerAdPos = 'bottom';
+    await advert.showBanner();
+  }
+
+  private putIndicatorUp(): void {
+    if (this.indicator || this.isDestroyed) return;
+    this.indicator = import('@ionic/angular/loading-controller').then(({ LoadingController }) =>
+      showWaitIndicator(this.injector.get(LoadingController), { message: 'Getting content....' }),
+    );
+    this.timers.after(INDICATOR_LONGEST_MS, () => this.takeIndicatorDown());
+    // Data that came while the indicator was on its way takes it down at once.
+    void this.indicator.then(() => {
+      if (this.deliveries > 0 || this.isDestroyed) this.takeIndicatorDown();
+    });
+  }
+
+  private takeIndicatorDown(): void {
+    const indicator = this.indicator;
+    this.indicator = undefined;
+    void indicator?.then((shown) => shown.dismiss());
   }
 }
 

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { provideIonic } from '../../../app/provide-ionic';
+import { AppNav } from '../../../app/toolkit/app-nav';
 import { AuthClient } from '../../../platform/auth/auth-client';
 import { EmbeddedAuthClient } from '../../../platform/auth/embedded-auth-client';
 import { EmbeddedDatabase } from '../../../platform/database/embedded-database';
@@ -68,7 +68,7 @@ async function showHome(options: { android: boolean; latest?: unknown }) {
       provideIonic({}),
     ],
   });
-  TestBed.overrideComponent(HomePage, { remove: { imports: [IonNav] }, add: { imports: [NavStub] } });
+  TestBed.overrideComponent(HomePage, { remove: { imports: [AppNav] }, add: { imports: [NavStub] } });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await TestBed.inject(AppInitService).initAppService();
   TestBed.inject(AppDataService).configure();

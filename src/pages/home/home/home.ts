@@ -9,7 +9,7 @@ import {
   type Type,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { AppNav } from '../../../app/toolkit/app-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
@@ -45,7 +45,7 @@ addIcons({ home, cube, 'logo-youtube': logoYoutube, 'stats-chart': statsChart })
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabBar, IonTabButton, IonIcon, IonNav],
+  imports: [IonTabBar, IonTabButton, IonIcon, AppNav],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })

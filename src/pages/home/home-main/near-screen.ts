@@ -1,0 +1,93 @@
+import { InjectionToken, signal } from '@angular/core';
+
+/** What the page needs of an `IntersectionObserver`. */
+export type NearScreenObserver = Pick<IntersectionObserver, 'observe' | 'unobserve' | 'disconnect'>;
+
+/** Makes the observer; null where the browser has none (then every card counts as near). */
+export type NearScreenObserverFactory = (
+  callback: (entries: readonly Pick<IntersectionObserverEntry, 'target' | 'isIntersecting'>[]) => void,
+  options: IntersectionObserverInit,
+) => NearScreenObserver;
+
+export const NEAR_SCREEN_OBSERVER = new InjectionToken<NearScreenObserverFactory | null>(
+  'NEAR_SCREEN_OBSERVER',
+  {
+    providedIn: 'root',
+    factory: () =>
+      typeof IntersectionObserver === 'function'
+        ? (callback, options) => new IntersectionObserver(callback, options)
+        : null,
+  },
+);
+
+/**
+ * Which of a long list's slots are on or near the screen, so that only their cards (and the live
+ * views each card opens) exist. A slot the observer has not reported yet counts as near when it
+ * is one of the first `firstScreen` slots: the first screen draws before any report comes.
+ */
+export class NearScreen {
+  private readonly keys = new Map<Element, string>();
+  private readonly reported = signal<ReadonlyMap<string, boolean>>(new Map());
+  private readonly heights = new Map<string, number>();
+  private observer: NearScreenObserver | null | undefined;
+
+  constructor(
+    private readonly factory: NearScreenObserverFactory | null,
+    private readonly firstScreen: number,
+    private readonly margin: string,
+  ) {}
+
+  /** Starts watching within `root` (the list's scroll element); slots seen before are watched too. */
+  start(root: Element | null): void {
+    if (this.observer !== undefined || !this.factory) return;
+    this.observer = this.factory((entries) => this.report(entries), { root, rootMargin: this.margin });
+    for (const slot of this.keys.keys()) this.observer.observe(slot);
+  }
+
+  /** Whether the card of the slot `key`, at `index` in the list, should exist. */
+  isNear(key: string, index: number): boolean {
+    if (!this.factory) return true;
+    return this.reported().get(key) ?? index < this.firstScreen;
+  }
+
+  /** The height to keep for a slot whose card is not there, so the list does not jump. */
+  heightOf(key: string): number | undefined {
+    return this.heights.get(key);
+  }
+
+  watch(slot: Element, key: string): void {
+    this.keys.set(slot, key);
+    this.observer?.observe(slot);
+  }
+
+  unwatch(slot: Element): void {
+    this.keys.delete(slot);
+    this.observer?.unobserve(slot);
+  }
+
+  /** Stops watching for good. */
+  release(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+    this.keys.clear();
+  }
+
+  private report(entries: readonly Pick<IntersectionObserverEntry, 'target' | 'isIntersecting'>[]): void {
+    const next = new Map(this.reported());
+    let changed = false;
+    for (const entry of entries) {
+      const key = this.keys.get(entry.target);
+      if (key === undefined) continue;
+      // Measured while the card is still there: its slot keeps that height once it goes.
+      if (!entry.isIntersecting && next.get(key) !== false) {
+        const height = (entry.target as HTMLElement).offsetHeight;
+        if (height > 0) this.heights.set(key, height);
+      }
+      if (next.get(key) !== entry.isIntersecting) {
+        next.set(key, entry.isIntersecting);
+        changed = true;
+      }
+    }
+    if (changed) this.reported.set(next);
+  }
+}
