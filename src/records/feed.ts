@@ -75,12 +75,24 @@ export interface VideoCardItem {
   readonly is_intop: string;
 }
 
-/** A video record (or a handed-in item) as a card shows it; every missing field is "". */
+/**
+ * A stored video record, keyed `videoId`, as a card shows it; every missing field is "". Only the
+ * record's own fields count: a stored `play_image` or `videoId` is no field of a video record.
+ */
 export function toVideoCardItem(videoId: string, value: unknown): VideoCardItem {
   const record = asRecord(value) ?? {};
-  const image = record['play_image'] !== undefined ? record['play_image'] : record['video_img'];
+  return readVideoCardItem(videoId, record, record['video_img']);
+}
+
+/** An item handed to a card by its host, read as loosely as a record; every missing field is "". */
+export function videoCardItemOf(value: unknown): VideoCardItem {
+  const item = asRecord(value) ?? {};
+  return readVideoCardItem(asText(item['videoId']), item, item['play_image']);
+}
+
+function readVideoCardItem(videoId: string, record: Record<string, unknown>, image: unknown): VideoCardItem {
   return {
-    videoId: asText(record['videoId']) || videoId,
+    videoId,
     youtube_id: asText(record['youtube_id']),
     title: asText(record['title']),
     short_body: asText(record['short_body']),

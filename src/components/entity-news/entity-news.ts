@@ -17,6 +17,7 @@ import { Navigator } from '../../app/navigation/navigator';
 import { IN_APP_BROWSER_OPTIONS, InAppBrowser } from '../../platform/device/in-app-browser';
 import { AppDataService } from '../../services/app-data.service';
 import type { NodeId } from '../../platform/database/db-path';
+import { asText } from '../../records/readers';
 import { FirebaseStorageService } from '../../services/firebase-storage.service';
 import {
   EMPTY_NEWS,
@@ -81,7 +82,8 @@ export class EntityNewsComponent implements OnInit {
   ngOnInit(): void {
     // The store's folders are named in lower case, as the feed normalises the kinds.
     const type = String(this.entitytype()).trim().toLowerCase();
-    if (type !== 'news') return;
+    // An entry without an item key names its whole folder, which holds no news item.
+    if (type !== 'news' || asText(this.entityurl()) === '') return;
     this.appData
       .getEntityFullData(type, this.entitysubtype(), this.entityurl())
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -124,19 +124,26 @@ export class EntityQaComponent implements OnInit {
     // The store's folders are named in lower case, as the feed normalises the kinds.
     const type = String(this.entitytype()).trim().toLowerCase();
     if (type !== 'linearqset') return;
+    // An entry without an item key names its whole folder, which holds no set: as a missing record.
+    if (asText(this.entityurl()) === '') {
+      this.showRecord(null);
+      return;
+    }
     this.appData
       .getEntityFullData(type, this.entitysubtype(), this.entityurl())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (snapshot) => {
-          const { set, questionCount } = readQuizSet(this.srqset(), snapshot.val());
-          this.srqset.set(set);
-          this.totalQuestionCount.set(questionCount);
-          void this.chooseStart(set);
-        },
+        next: (snapshot) => this.showRecord(snapshot.val()),
         // The data service has logged the failed read.
         error: () => undefined,
       });
+  }
+
+  private showRecord(value: unknown): void {
+    const { set, questionCount } = readQuizSet(this.srqset(), value);
+    this.srqset.set(set);
+    this.totalQuestionCount.set(questionCount);
+    void this.chooseStart(set);
   }
 
   /** The start button: the intro goes and the first question shows. */

@@ -133,6 +133,8 @@ export class EntityVoteComponent implements OnInit {
 
   /** Follows the poll's record; each delivery rebuilds the poll and its counts. */
   getEntityData(): void {
+    // An entry without an item key names its whole folder, which holds no poll: as a missing record.
+    if (asText(this.entityurl()) === '') return;
     this.appData
       .getEntityFullData(String(this.entitytype()), this.entitysubtype(), this.entityurl())
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -14,7 +14,8 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 
 import { Navigator } from '../../app/navigation/navigator';
-import { toVideoCardItem, type VideoCardItem } from '../../records/feed';
+import { toVideoCardItem, videoCardItemOf, type VideoCardItem } from '../../records/feed';
+import { asText } from '../../records/readers';
 import { AppDataService } from '../../services/app-data.service';
 import type { NodeId } from '../../platform/database/db-path';
 import { AppMessages } from '../../services/messages';
@@ -61,7 +62,7 @@ export class VideoCardComponent implements OnInit {
   ngOnInit(): void {
     const item = this.videoItem();
     if (item !== undefined && item !== null) {
-      this.video.set(toVideoCardItem('', item));
+      this.video.set(videoCardItemOf(item));
       return;
     }
     const category = this.videoCat();
@@ -70,6 +71,8 @@ export class VideoCardComponent implements OnInit {
       console.error('A video card was shown without its category or video id.');
       return;
     }
+    // Without a video key the path would name the whole category, which is no video.
+    if (asText(category) === '' || asText(videoId) === '') return;
     this.appData
       .getVideoDetail(category, this.videoCatId(), videoId)
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -30,6 +30,8 @@ export class InAppBrowser {
   /** Opens `address` with the given target and option text; any address but http(s) does nothing. */
   open(address: unknown, target: string, options: string): void {
     if (!isBrowsableAddress(address)) return;
-    this.window?.open(address, target, options);
+    const opened = this.window?.open(address, target, options);
+    // The page opened is not the app's: it must not reach back into the app through `opener`.
+    if (opened) opened.opener = null;
   }
 }

@@ -16,6 +16,11 @@ describe('BrowseUrlPage', () => {
   ])('frames %j as %j', async (url, expected) => {
     const { providers } = feedProviders(await feedAuth(null));
     const { element } = await openPage(BrowseUrlPage, {}, { providers, inputs: { url } });
-    expect(element.querySelector('[data-testid="web-frame"]')?.getAttribute('src') ?? null).toBe(expected);
+    const frame = element.querySelector('[data-testid="web-frame"]');
+    expect(frame?.getAttribute('src') ?? null).toBe(expected);
+    // The framed page runs, but may not navigate the app's own window away (no allow-top-navigation).
+    expect(frame?.getAttribute('sandbox') ?? null).toBe(
+      expected === null ? null : 'allow-scripts allow-same-origin allow-forms allow-popups',
+    );
   });
 });

@@ -19,6 +19,9 @@ describe('PlayVideoPage', () => {
     expect(find('player-frame')?.getAttribute('src')).toBe(
       'https://www.youtube.com/embed/abc?start=5&rel=0&showinfo=0&autoplay=1',
     );
+    // Full screen is allowed through `allow` alone: the browser warns when `allowfullscreen` stands beside it.
+    expect(find('player-frame')?.getAttribute('allow')).toContain('fullscreen');
+    expect(find('player-frame')?.hasAttribute('allowfullscreen')).toBe(false);
     find('player-close')?.click();
     expect(navigator.pop).toHaveBeenCalled();
   });

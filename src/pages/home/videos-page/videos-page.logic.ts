@@ -30,7 +30,7 @@ export function pinFlagOf(value: unknown): 'Y' | 'N' {
 /** The listed item of one child. */
 export function listedVideoOf(child: VideoChild): VideoCardItem {
   const record = asRecord(child.value) ?? {};
-  const item = toVideoCardItem(child.key, { ...record, play_image: record['video_img'] });
+  const item = toVideoCardItem(child.key, record);
   return {
     ...item,
     videoId: child.key,
