@@ -27,7 +27,10 @@ async function signedIn(): Promise<EmbeddedAuthClient> {
   return auth;
 }
 
-async function showFeedback(feedbacks: unknown, options: { isSignedIn?: boolean; result?: unknown } = {}) {
+async function showFeedback(
+  feedbacks: unknown,
+  options: { isSignedIn?: boolean; result?: unknown; limitRead?: Promise<void> } = {},
+) {
   const auth = options.isSignedIn === false ? new EmbeddedAuthClient({ iterations: 1 }) : await signedIn();
   const navigator = { openModal: vi.fn(() => Promise.resolve(options.result)) };
   const messages = { toast: vi.fn(() => Promise.resolve()), alert: vi.fn(() => Promise.resolve()) };
@@ -47,7 +50,11 @@ async function showFeedback(feedbacks: unknown, options: { isSignedIn?: boolean;
         const get = db.get.bind(db);
         reads = [];
         vi.spyOn(db, 'get').mockImplementation((target) => {
-          reads.push(typeof target === 'string' ? target : target.path);
+          const path = typeof target === 'string' ? target : target.path;
+          reads.push(path);
+          // A slow limit read: it answers only once the test lets it.
+          if (options.limitRead && path.endsWith('/maxfeedbackallowed'))
+            return options.limitRead.then(() => get(target));
           return get(target);
         });
       },
@@ -113,6 +120,27 @@ describe('FeedbackPage', () => {
     expect(element.querySelector('[data-testid="feedback-text"] b')).toBeNull();
     expect(texts('[data-testid="feedback-date"]')[0]).toMatch(/^Jan 5, 2024, /);
 
+    await page.addNewFeedBack();
+    expect(navigator.openModal).toHaveBeenCalledOnce();
+    expect(messages.alert).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'No new feedback allowed' }),
+    );
+  });
+
+  it('holds the limit that arrives after a message was sent against the count of that message', async () => {
+    let answerLimit = () => undefined as void;
+    const limitRead = new Promise<void>((resolve) => (answerLimit = resolve));
+    const sent = {
+      feedback: { key: 'k3', feedback: 'Sent before the limit came', dateCreated: '', uid: UID },
+      priority: 3,
+    };
+    const { page, fixture, navigator, messages } = await showFeedback(
+      { config: { maxfeedbackallowed: 3 }, users: { [UID]: { total_feedbacks: 2 } } },
+      { result: sent, limitRead },
+    );
+    await page.addNewFeedBack();
+    answerLimit();
+    await settle(fixture);
     await page.addNewFeedBack();
     expect(navigator.openModal).toHaveBeenCalledOnce();
     expect(messages.alert).toHaveBeenCalledWith(

@@ -148,6 +148,9 @@ export class FeedbackPage implements OnInit {
       const limit = feedbackLimitOf((await this.threadData.getConfigUserMaxFeedbackCount()).val());
       if (limit === null) return;
       this.maxUserAllowedFeedbacks.set(limit);
+      // A message sent before the limit arrived counts against the limit as read.
+      const sent = this.userFeedbackCnt();
+      if (sent !== null) this.userFeedbackLeft.set(feedbackLeftOf(limit, sent));
       // Nobody signed in: there is no count to read.
       if (this.uid === null) return;
       const count = feedbackCountOf((await this.threadData.getTotalUserFeedbacks(this.uid)).val());

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal, type OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -70,12 +71,13 @@ addIcons({ book, play });
   templateUrl: './records-page.html',
   styleUrl: './records-page.scss',
 })
-export class RecordsPage implements OnInit, OnDestroy {
+export class RecordsPage implements OnInit {
   private readonly appData = inject(AppDataService);
   private readonly items = inject(ItemsService);
   private readonly navigator = inject(Navigator);
   private readonly messages = inject(AppMessages);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The chosen gender; "men" on every new opening. */
   readonly gender = signal('men');
@@ -96,18 +98,19 @@ export class RecordsPage implements OnInit, OnDestroy {
     });
   }
 
-  ngOnDestroy(): void {
-    this.reading?.unsubscribe();
-  }
-
   /** Reads the info cards of the chosen gender afresh; only this reading changes the cards. */
   getRecordsInfoItemsArr(): void {
     this.reading?.unsubscribe();
     this.recordsInfoItems.set([]);
-    this.reading = this.appData.getRecordInfoItems(genderOf(this.gender())).subscribe({
-      next: (snapshot) => this.recordsInfoItems.set(this.getRandomOrder(recordInfoRowsOf(snapshot.val()))),
-      error: (error: unknown) => console.error('Reading the records information failed.', error),
-    });
+    // Bound to the page as well: a reading started after the page closed (its wait indicator came
+    // up late) ends at once instead of staying open.
+    this.reading = this.appData
+      .getRecordInfoItems(genderOf(this.gender()))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (snapshot) => this.recordsInfoItems.set(this.getRandomOrder(recordInfoRowsOf(snapshot.val()))),
+        error: (error: unknown) => console.error('Reading the records information failed.', error),
+      });
   }
 
   /** The radio group's change: only the choice is kept. */

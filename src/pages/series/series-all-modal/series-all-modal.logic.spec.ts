@@ -53,6 +53,19 @@ describe('series list placement', () => {
     expect([...lists.upcoming, ...lists.recent]).toEqual([]);
   });
 
+  it.each([
+    ['0x1A', []],
+    ['1e2', []],
+    ['007', []],
+    ['+5', []],
+    [' 12', []],
+    ['99999999999999999999', []],
+    ['12', [12]],
+    ['-3', [-3]],
+  ])('takes the key %j as the series ids %j', (key, expected) => {
+    expect(idsOf(seriesListsOf({ [key]: series({ is_ongoing_series: '1' }) }).ongoing)).toEqual(expected);
+  });
+
   it('gives three empty lists for a missing or childless node', () => {
     for (const node of [null, undefined, 'x', {}]) {
       expect(seriesListsOf(node)).toEqual({ ongoing: [], upcoming: [], recent: [] });

@@ -33,8 +33,8 @@ export function timelineOfSeries(info: Readonly<Record<string, unknown>>): Serie
 
 /**
  * The three lists of a delivered `seriesHome/series` node. Each series goes into exactly one list
- * by its state flags; a series without `info`, or with a key that is not a number (it could not be
- * opened), is left out while the others still show. Every list is sorted by `seriesRankId`
+ * by its state flags; a series without `info`, or with a key that is not a plain whole number (it
+ * could not be opened as itself), is left out while the others still show. Every list is sorted by `seriesRankId`
  * ascending, so ongoing and upcoming series show the lowest key first, recent ones the highest.
  */
 export function seriesListsOf(allSeries: unknown): SeriesLists {
@@ -42,8 +42,8 @@ export function seriesListsOf(allSeries: unknown): SeriesLists {
   const lists: Record<SeriesTimeline, SeriesListEntry[]> = { ongoing: [], upcoming: [], recent: [] };
   for (const key of walkOrder(allSeries)) {
     const info = asRecord(asRecord(record[key])?.['info']);
-    const seriesId = Number(key);
-    if (info === null || key.trim() === '' || !Number.isFinite(seriesId)) continue;
+    const seriesId = seriesIdOf(key);
+    if (info === null || seriesId === null) continue;
     const timeline = timelineOfSeries(info);
     if (timeline === null) continue;
     lists[timeline].push({
@@ -61,6 +61,15 @@ export function seriesListsOf(allSeries: unknown): SeriesLists {
   }
   for (const list of Object.values(lists)) list.sort((a, b) => a.seriesRankId - b.seriesRankId);
   return lists;
+}
+
+/**
+ * The number of a series key, or null when the key is not a whole number written plainly: the
+ * cards hand the number on, so a key such as "0x1A", "1e2" or "007" would open another series.
+ */
+function seriesIdOf(key: string): number | null {
+  const seriesId = Number(key);
+  return Number.isSafeInteger(seriesId) && String(seriesId) === key ? seriesId : null;
 }
 
 /**
