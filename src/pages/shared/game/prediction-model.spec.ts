@@ -276,3 +276,25 @@ describe('PredictionModel save payload', () => {
     expect(openModel(null).fitsBudget(0)).toBe(true);
   });
 });
+
+describe('stored keys that cannot be written back', () => {
+  it.each([
+    ['a/b', 'q1'],
+    ['x.y', 'q1'],
+    ['__proto__', 'q1'],
+    ['[0]', 'q1'],
+    ['', 'q1'],
+  ])('a stored predict_key %j falls back to its entry key %j', (storedKey, entryKey) => {
+    const model = openModel();
+    model.applySaved({
+      selection: { [entryKey]: { predict_key: storedKey, predict_val: 40 } },
+      points: { [entryKey]: { predict_key: storedKey, predict_pts: 100 } },
+    });
+    const payload = model.savePayload();
+    expect(Object.keys(payload.selection)).toEqual(['q1']);
+    expect(Object.keys(payload.points)).toEqual(['q1']);
+    expect(payload.selection['q1']).toEqual({ predict_key: 'q1', predict_val: 40 });
+    expect(Object.getPrototypeOf(model.userSelections)).toBe(Object.prototype);
+    expect(model.runningTotal).toBe(100);
+  });
+});

@@ -3,6 +3,7 @@
  * budget with its caps, the user's answers and stakes, the verdicts on settled questions and the
  * payload of a save. Plain data and rules, so that the pages only feed it deliveries and taps.
  */
+import { pathSegment } from '../../../platform/database/db-path';
 import { readPredictionDef, type TeamSquadRecord } from '../../../records/game';
 import { asRecord, asText, compareDatabaseKeys, readCount } from '../../../records/readers';
 
@@ -185,7 +186,10 @@ export class PredictionModel {
       const kind = partKey.toLowerCase();
       for (const [entryKey, entryValue] of childrenOf(part)) {
         const entry = asRecord(entryValue) ?? {};
-        const key = asText(entry['predict_key']) || entryKey;
+        // The key is written back as a node name at the next save: one that cannot be (or that
+        // would reach the map's prototype) gives way to the key the entry is stored under.
+        const key = [asText(entry['predict_key']), entryKey].find(isWritableKey);
+        if (key === undefined) continue;
         if (kind === 'points') {
           const stake = readCount(entry['predict_pts']);
           this.userPoints[key] = stake;
@@ -312,6 +316,16 @@ export class PredictionModel {
 
   private judgeSaved(): void {
     for (const [key, value] of Object.entries(this.savedSelections)) this.setPredictStatus(key, value);
+  }
+}
+
+/** Whether a key can name a node of a save: not empty, none of `/ . # $ [ ]` nor control characters. */
+function isWritableKey(key: string): boolean {
+  if (key === '__proto__') return false;
+  try {
+    return pathSegment(key) === key;
+  } catch {
+    return false;
   }
 }
 
