@@ -13,6 +13,12 @@ async function openSignedIn(page: Page, problems: string[]): Promise<void> {
     void dialog.dismiss();
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    // The app has no favicon file; that miss is the only error allowed.
+    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.png')) {
+      problems.push(`console error: ${message.text()}`);
+    }
+  });
   await openApp(page, 'game-hostile');
   await page.waitForFunction(() => 'stumpra' in window);
   await page.evaluate(() =>
