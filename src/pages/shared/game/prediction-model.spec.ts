@@ -298,3 +298,16 @@ describe('stored keys that cannot be written back', () => {
     expect(model.runningTotal).toBe(100);
   });
 });
+
+describe('stored stakes the budget rules refuse', () => {
+  it.each([
+    [-500, 0, 1000],
+    ['300', 300, 700],
+    ['lots', 0, 1000],
+  ])('a stored stake %j is held as %j, leaving %j to stake', (stored, stake, remaining) => {
+    const model = openModel();
+    model.applySaved({ points: { q1: { predict_key: 'q1', predict_pts: stored } } });
+    expect([model.stakeOf('q1'), model.runningTotal, model.capOf('q2')]).toEqual([stake, stake, remaining]);
+    expect(model.savePayload().total).toBe(stake);
+  });
+});

@@ -191,7 +191,8 @@ export class PredictionModel {
         const key = [asText(entry['predict_key']), entryKey].find(isWritableKey);
         if (key === undefined) continue;
         if (kind === 'points') {
-          const stake = readCount(entry['predict_pts']);
+          // A negative stake would free budget that is not there, and no save could store it again.
+          const stake = Math.max(readCount(entry['predict_pts']), 0);
           this.userPoints[key] = stake;
           this.runningTotal += stake;
         } else if (kind === 'selection') {
