@@ -311,3 +311,26 @@ describe('stored stakes the budget rules refuse', () => {
     expect(model.savePayload().total).toBe(stake);
   });
 });
+
+describe('player names the rules would refuse to store', () => {
+  it.each([
+    [
+      'a chosen',
+      (model: PredictionModel) => model.takePlayerChoice('q3', { label: 'N'.repeat(300), selected: '7' }),
+    ],
+    [
+      'a stored',
+      (model: PredictionModel) =>
+        model.applySaved({
+          selection: { q3: { predict_key: 'q3', predict_val: { key: '7', label: 'N'.repeat(300) } } },
+        }),
+    ],
+  ])('%s name is cut to 200 characters', (_name, give) => {
+    const model = openModel();
+    give(model);
+    expect(model.savePayload().selection['q3']).toEqual({
+      predict_key: 'q3',
+      predict_val: { key: '7', label: 'N'.repeat(200) },
+    });
+  });
+});

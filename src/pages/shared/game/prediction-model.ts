@@ -97,7 +97,7 @@ export function chosenPlayerOf(result: unknown): PlayerSelection | null {
   if (selected === 0 || (typeof selected !== 'string' && typeof selected !== 'number')) return null;
   const key = String(selected);
   if (key.trim() === '') return null;
-  return { key, label: asText(record['label']) };
+  return { key, label: labelOf(record['label']) };
 }
 
 export class PredictionModel {
@@ -320,6 +320,14 @@ export class PredictionModel {
   }
 }
 
+/** The longest player name a saved answer may carry. */
+const MAX_LABEL_LENGTH = 200;
+
+/** A player answer's name as it can be stored again: a longer one is cut, or no save would pass. */
+function labelOf(value: unknown): string {
+  return asText(value).slice(0, MAX_LABEL_LENGTH);
+}
+
 /** Whether a key can name a node of a save: not empty, none of `/ . # $ [ ]` nor control characters. */
 function isWritableKey(key: string): boolean {
   if (key === '__proto__') return false;
@@ -335,7 +343,7 @@ function selectionOf(value: unknown): SelectionValue | null {
   if (typeof value === 'number' || typeof value === 'string') return value;
   const record = asRecord(value);
   if (record === null) return null;
-  return { key: asText(record['key']), label: asText(record['label']) };
+  return { key: asText(record['key']), label: labelOf(record['label']) };
 }
 
 /** Right (true), wrong (false), or no verdict (null) when the comparison cannot be made. */
