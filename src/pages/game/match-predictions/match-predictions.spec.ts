@@ -222,4 +222,22 @@ describe('MatchPredictionsPage', () => {
     fixture.destroy();
     expect(db.listenerCount()).toBe(baseline);
   });
+
+  it.each([
+    [1000, 100, 10, [true, true]],
+    [100000, 20000, 1, [false, false]],
+    [1000, 100, 0.001, [false, true]],
+  ])(
+    'with budget %j and a range to %j in steps of %j draws ticks only where they fit',
+    async (budget, max, width, ticks) => {
+      const { element } = await openPredictions({
+        detail: matchDetail({
+          total_predict_pts: budget,
+          prediction: { pr01: { predict_type: 'range', rangemaxvalue: max, rangeresplength: width } },
+        }),
+      });
+      const ranges = [...element.querySelectorAll<HTMLIonRangeElement>('ion-range')];
+      expect(ranges.map((range) => range.ticks)).toEqual(ticks);
+    },
+  );
 });

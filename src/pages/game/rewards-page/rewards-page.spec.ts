@@ -198,4 +198,31 @@ describe('RewardsPage', () => {
     fixture.destroy();
     expect(db.listenerCount()).toBe(baseline);
   });
+
+  it.each([['redeem'], ['confirm']])(
+    'opens no basket view when a %s write lands after the page has closed',
+    async (action) => {
+      const { db, baseline, fixture, page } = await openStore();
+      await db.update('/user_rewards/ann', {
+        can_redeem: 'true',
+        redeem: { in_delivery: { '102': { user_confirm: 'false' } } },
+      });
+      let land: () => void = () => undefined;
+      let writes = 0;
+      const set = db.set.bind(db);
+      const update = db.update.bind(db);
+      const held = (write: () => Promise<void>) => {
+        writes += 1;
+        return new Promise<void>((resolve, reject) => (land = () => void write().then(resolve, reject)));
+      };
+      vi.spyOn(db, 'set').mockImplementation((path, value) => held(() => set(path, value)));
+      vi.spyOn(db, 'update').mockImplementation((path, values) => held(() => update(path, values)));
+      const done = action === 'redeem' ? page.addItemToBasket(101) : page.fnSetConfirmProfile(102);
+      await vi.waitFor(() => expect(writes).toBe(1));
+      fixture.destroy();
+      land();
+      await done;
+      expect(db.listenerCount()).toBe(baseline);
+    },
+  );
 });

@@ -108,9 +108,11 @@ export class RewardsPage {
   private inDeliveryItems: RewardEntry[] = [];
   private deliveredItems: RewardEntry[] = [];
   private isBasketLoaded = false;
+  private isDestroyed = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
+      this.isDestroyed = true;
       this.views.unsubscribe();
       this.forMeView?.unsubscribe();
       this.basketViews?.unsubscribe();
@@ -284,6 +286,8 @@ export class RewardsPage {
   }
 
   private watch(view: Observable<DataSnapshot>, next: (snapshot: DataSnapshot) => void): Subscription {
+    // A write that lands after the page has closed must not open views that nothing releases.
+    if (this.isDestroyed) return Subscription.EMPTY;
     return view.subscribe({
       next,
       error: (error: unknown) => console.error('Reading the rewards failed.', error),

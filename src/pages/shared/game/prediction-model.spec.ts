@@ -276,3 +276,61 @@ describe('PredictionModel save payload', () => {
     expect(openModel(null).fitsBudget(0)).toBe(true);
   });
 });
+
+describe('stored keys that cannot be written back', () => {
+  it.each([
+    ['a/b', 'q1'],
+    ['x.y', 'q1'],
+    ['__proto__', 'q1'],
+    ['[0]', 'q1'],
+    ['', 'q1'],
+  ])('a stored predict_key %j falls back to its entry key %j', (storedKey, entryKey) => {
+    const model = openModel();
+    model.applySaved({
+      selection: { [entryKey]: { predict_key: storedKey, predict_val: 40 } },
+      points: { [entryKey]: { predict_key: storedKey, predict_pts: 100 } },
+    });
+    const payload = model.savePayload();
+    expect(Object.keys(payload.selection)).toEqual(['q1']);
+    expect(Object.keys(payload.points)).toEqual(['q1']);
+    expect(payload.selection['q1']).toEqual({ predict_key: 'q1', predict_val: 40 });
+    expect(Object.getPrototypeOf(model.userSelections)).toBe(Object.prototype);
+    expect(model.runningTotal).toBe(100);
+  });
+});
+
+describe('stored stakes the budget rules refuse', () => {
+  it.each([
+    [-500, 0, 1000],
+    ['300', 300, 700],
+    ['lots', 0, 1000],
+  ])('a stored stake %j is held as %j, leaving %j to stake', (stored, stake, remaining) => {
+    const model = openModel();
+    model.applySaved({ points: { q1: { predict_key: 'q1', predict_pts: stored } } });
+    expect([model.stakeOf('q1'), model.runningTotal, model.capOf('q2')]).toEqual([stake, stake, remaining]);
+    expect(model.savePayload().total).toBe(stake);
+  });
+});
+
+describe('player names the rules would refuse to store', () => {
+  it.each([
+    [
+      'a chosen',
+      (model: PredictionModel) => model.takePlayerChoice('q3', { label: 'N'.repeat(300), selected: '7' }),
+    ],
+    [
+      'a stored',
+      (model: PredictionModel) =>
+        model.applySaved({
+          selection: { q3: { predict_key: 'q3', predict_val: { key: '7', label: 'N'.repeat(300) } } },
+        }),
+    ],
+  ])('%s name is cut to 200 characters', (_name, give) => {
+    const model = openModel();
+    give(model);
+    expect(model.savePayload().selection['q3']).toEqual({
+      predict_key: 'q3',
+      predict_val: { key: '7', label: 'N'.repeat(200) },
+    });
+  });
+});

@@ -3,6 +3,7 @@
  * budget with its caps, the user's answers and stakes, the verdicts on settled questions and the
  * payload of a save. Plain data and rules, so that the pages only feed it deliveries and taps.
  */
+import { pathSegment } from '../../../platform/database/db-path';
 import { readPredictionDef, type TeamSquadRecord } from '../../../records/game';
 import { asRecord, asText, compareDatabaseKeys, readCount } from '../../../records/readers';
 
@@ -96,7 +97,7 @@ export function chosenPlayerOf(result: unknown): PlayerSelection | null {
   if (selected === 0 || (typeof selected !== 'string' && typeof selected !== 'number')) return null;
   const key = String(selected);
   if (key.trim() === '') return null;
-  return { key, label: asText(record['label']) };
+  return { key, label: labelOf(record['label']) };
 }
 
 export class PredictionModel {
@@ -185,9 +186,13 @@ export class PredictionModel {
       const kind = partKey.toLowerCase();
       for (const [entryKey, entryValue] of childrenOf(part)) {
         const entry = asRecord(entryValue) ?? {};
-        const key = asText(entry['predict_key']) || entryKey;
+        // The key is written back as a node name at the next save: one that cannot be (or that
+        // would reach the map's prototype) gives way to the key the entry is stored under.
+        const key = [asText(entry['predict_key']), entryKey].find(isWritableKey);
+        if (key === undefined) continue;
         if (kind === 'points') {
-          const stake = readCount(entry['predict_pts']);
+          // A negative stake would free budget that is not there, and no save could store it again.
+          const stake = Math.max(readCount(entry['predict_pts']), 0);
           this.userPoints[key] = stake;
           this.runningTotal += stake;
         } else if (kind === 'selection') {
@@ -315,12 +320,30 @@ export class PredictionModel {
   }
 }
 
+/** The longest player name a saved answer may carry. */
+const MAX_LABEL_LENGTH = 200;
+
+/** A player answer's name as it can be stored again: a longer one is cut, or no save would pass. */
+function labelOf(value: unknown): string {
+  return asText(value).slice(0, MAX_LABEL_LENGTH);
+}
+
+/** Whether a key can name a node of a save: not empty, none of `/ . # $ [ ]` nor control characters. */
+function isWritableKey(key: string): boolean {
+  if (key === '__proto__') return false;
+  try {
+    return pathSegment(key) === key;
+  } catch {
+    return false;
+  }
+}
+
 /** A stored answer in the form the page holds it; nothing usable gives null. */
 function selectionOf(value: unknown): SelectionValue | null {
   if (typeof value === 'number' || typeof value === 'string') return value;
   const record = asRecord(value);
   if (record === null) return null;
-  return { key: asText(record['key']), label: asText(record['label']) };
+  return { key: asText(record['key']), label: labelOf(record['label']) };
 }
 
 /** Right (true), wrong (false), or no verdict (null) when the comparison cannot be made. */

@@ -29,6 +29,8 @@ export interface PredictionSide {
 }
 
 const SAVE_ERROR = 'Save Error';
+/** The most ticks a slider draws. */
+const MAX_TICKS = 200;
 
 /** The signed-in user's id; a failure to read it counts as signed out. */
 export function signedInUid(auth: AuthService): string | null {
@@ -153,6 +155,14 @@ export abstract class PredictionsPage implements OnInit, AfterViewInit {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     if (typeof value === 'string') this.model.setSelection(key, value);
     this.refresh();
+  }
+
+  /**
+   * Whether a snapping slider may draw its ticks: the toolkit draws one per step, so a wide
+   * budget or range (or a tiny step) would otherwise stall the page.
+   */
+  ticksFit(min: number, max: number, step: number): boolean {
+    return step > 0 && (max - min) / step <= MAX_TICKS;
   }
 
   /** The slider position of a range answer; without one it stands at the start. */
