@@ -164,6 +164,18 @@ describe('ThreadsPage Add', () => {
     expect(messages.alert).toHaveBeenCalledWith(expect.objectContaining({ title: 'Pavilion' }));
   });
 
+  it('keeps a Pavilion seen closed closed, even when its flag turns back on', async () => {
+    const { page, messages, db, fixture, navigator } = await openThreads();
+    const flag = '/app_data/0/matchHome/matches/detail/1103/is_pavilion_open';
+    await db.set(flag, '0');
+    await settle(fixture);
+    await db.set(flag, '1');
+    await settle(fixture);
+    await page.createThread();
+    expect(messages.alert).toHaveBeenCalledWith(expect.objectContaining({ title: 'Pavilion' }));
+    expect(navigator.openModal).not.toHaveBeenCalled();
+  });
+
   it('opens the form with a limit stored as text; a created review shows its toast and reloads', async () => {
     const result = { thread: { title: 'x' }, priority: 13 };
     const { page, messages, navigator, db, fixture, shown } = await openThreads({

@@ -142,7 +142,7 @@ export class ThreadsPage implements OnInit {
         .getMatchPavilionStatus(this.matchId)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: (snapshot) => this.isPavilionOpen.set(isFlagOn(snapshot.val())),
+          next: (snapshot) => this.seePavilionFlag(snapshot.val()),
           error: () => undefined,
         });
     }
@@ -304,11 +304,16 @@ export class ThreadsPage implements OnInit {
   private async isOpenNow(matchId: string | number): Promise<boolean> {
     try {
       const snapshot = await firstValueFrom(this.appData.getMatchPavilionStatus(matchId));
-      this.isPavilionOpen.set(isFlagOn(snapshot.val()));
+      this.seePavilionFlag(snapshot.val());
     } catch (error) {
       console.error('Reading the Pavilion flag failed.', error);
     }
     return this.isPavilionOpen();
+  }
+
+  /** A Pavilion once seen closed stays closed for this page, even if the flag turns back on. */
+  private seePavilionFlag(flag: unknown): void {
+    if (!isFlagOn(flag)) this.isPavilionOpen.set(false);
   }
 
   /** Counts the user's reviews; a count that cannot be read keeps the last one. */
