@@ -31,6 +31,7 @@ import {
   followStateOf,
   hasRewardedLook,
   isAuthor,
+  isRewardedForEdit,
   mediumDate,
   placeholderThread,
   shownName,
@@ -164,7 +165,7 @@ export class ThreadDetailComponent implements OnInit {
   /** The author's sheet; a rewarded review can no longer be edited, so it offers nothing. */
   showEditAction(): Promise<void> {
     const cancel: SheetEntry = { text: 'Cancel', icon: 'close-circle', role: 'cancel' };
-    const entries: SheetEntry[] = hasRewardedLook(this.threadDetail().isRewarded)
+    const entries: SheetEntry[] = isRewardedForEdit(this.threadDetail().isRewarded)
       ? [cancel]
       : [
           { text: 'Edit this review', icon: 'create', handler: () => this.callThreadEdit() },
