@@ -66,6 +66,16 @@ describe('ThreadsPage list', () => {
     expect(shown()).toHaveLength(12);
   });
 
+  it('shows the newest reviews at once under a counter far above the stored numbers', async () => {
+    const { shown, db, fixture } = await openThreads();
+    await db.set('/pavilion/matches/1103/total_threads', '1000000000');
+    const page = fixture.componentInstance;
+    page.loadThreads();
+    await settle(fixture);
+    expect(shown()).toEqual(['k12', 'k11', 'k10', 'k09', 'k08']);
+    expect(page.threadKeysArray()).toHaveLength(5);
+  });
+
   it('shows the rewarded and the own reviews, last first, and reads nothing more on scrolling', async () => {
     const { page, shown, scroll, fixture } = await openThreads();
     page.timelineChanged('rewarded');

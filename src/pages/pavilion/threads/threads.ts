@@ -115,12 +115,16 @@ export class ThreadsPage implements OnInit {
   /** The per-user limit as last read. */
   maxThreadAllowed: number | null = null;
 
-  private readonly pager = new ThreadKeysPager(async (start, endAt) => {
-    if (this.matchId === null) return [];
-    return childKeys(
-      await firstValueFrom(this.threadData.getMatchAllThreadsKeys(this.matchId, start, endAt)),
-    );
-  });
+  private readonly pager = new ThreadKeysPager(
+    async (start, endAt) => {
+      if (this.matchId === null) return [];
+      return childKeys(
+        await firstValueFrom(this.threadData.getMatchAllThreadsKeys(this.matchId, start, endAt)),
+      );
+    },
+    async (endAt) =>
+      this.matchId === null ? null : this.threadData.getHighestThreadNumberAtOrBelow(this.matchId, endAt),
+  );
   /** Bumped by each load: a read of an earlier load is dropped when it completes. */
   private loadGeneration = 0;
 
