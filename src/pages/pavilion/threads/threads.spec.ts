@@ -206,6 +206,15 @@ describe('ThreadsPage Add', () => {
     expect(shown()[0]).toBe('k13');
   });
 
+  it('says so when the form cannot be opened, lets no failure escape and enables Add again', async () => {
+    const { page, navigator, messages } = await openThreads();
+    navigator.openModal.mockRejectedValueOnce(new Error('chunk failed'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(page.createThread()).resolves.toBeUndefined();
+    expect(messages.toast).toHaveBeenCalledWith('This page could not be opened. Please try again later.');
+    expect(page.isCreateReviewBtnEnble()).toBe('true');
+  });
+
   it('changes nothing when the form closes without a result', async () => {
     const { page, messages, navigator } = await openThreads();
     await page.createThread();

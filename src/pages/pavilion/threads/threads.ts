@@ -38,7 +38,7 @@ import { childKeys } from '../../../records/pavilion';
 import { isFlagOn } from '../../../records/readers';
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
-import { AppMessages } from '../../../services/messages';
+import { AppMessages, PAGE_NOT_OPENED_TEXT } from '../../../services/messages';
 import { ThreadDataService } from '../../../services/thread-data.service';
 import { PageTimers } from '../../shared/page-timers';
 import { isNewThreadResult } from '../thread-form';
@@ -292,12 +292,19 @@ export class ThreadsPage implements OnInit {
       });
       return;
     }
-    const result = await this.navigator.openModal('thread-create', {
-      matchId,
-      matchTitle: this.title(),
-      matchMaxUserThread: limit,
-      totalUserThread: this.totalUserThreads,
-    });
+    let result: unknown;
+    try {
+      result = await this.navigator.openModal('thread-create', {
+        matchId,
+        matchTitle: this.title(),
+        matchMaxUserThread: limit,
+        totalUserThread: this.totalUserThreads,
+      });
+    } catch (error) {
+      console.error('Opening thread-create failed.', error);
+      void this.messages.toast(PAGE_NOT_OPENED_TEXT);
+      return;
+    }
     if (!isNewThreadResult(result)) return;
     void this.messages.toast('Review created', 2000, 'bottom');
     this.totalUserThreads++;
