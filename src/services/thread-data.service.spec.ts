@@ -381,6 +381,16 @@ describe('ThreadDataService', () => {
     expect(await stored(db, '/feedbacks')).toEqual(before);
   });
 
+  it.each<[number, number | null]>([
+    [100, 10],
+    [8, 8],
+    [4.5, null],
+    [0, null],
+  ])('finds the highest review number at or below %d: %j', async (to, highest) => {
+    const { service } = await setUp();
+    expect(await service.getHighestThreadNumberAtOrBelow(8, to)).toBe(highest);
+  });
+
   it('delivers a window of review keys in priority order and follows new reviews into it', async () => {
     const { service, db } = await setUp();
     const window = await firstValueFrom(service.getMatchAllThreadsKeys(8, 6, 10));

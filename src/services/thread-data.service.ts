@@ -6,6 +6,7 @@ import {
   type DataSnapshot,
   type Unsubscribe,
   endAt,
+  limitToLast,
   orderByPriority,
   query,
   startAt,
@@ -229,6 +230,21 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
     return this.view(() =>
       query(this.match(matchId, 'all_keys'), orderByPriority(), startAt(from), endAt(to)),
     );
+  }
+
+  /**
+   * One-time read of the highest review number at or below `to` that has an `all_keys` entry; null
+   * when there is none. Lets the review list step over a run of unused numbers in one read.
+   */
+  async getHighestThreadNumberAtOrBelow(matchId: NodeId, to: number): Promise<number | null> {
+    const snapshot = await this.once(() =>
+      query(this.match(matchId, 'all_keys'), orderByPriority(), endAt(to), limitToLast(1)),
+    );
+    let highest: number | null = null;
+    snapshot.forEach((child) => {
+      if (typeof child.priority === 'number') highest = child.priority;
+    });
+    return highest;
   }
 
   // Comments

@@ -107,9 +107,12 @@ describe('UserSearchService', () => {
     expect(await result).toEqual({ kind: 'not-found' });
   });
 
-  it('without a hosting address sends nothing', async () => {
-    const { service, http } = setUp('t', { hostingUrl: '', timeoutMs: 50 });
-    expect(await service.searchByEmail('x@example.com')).toEqual({ kind: 'not-found' });
-    http.verify();
-  });
+  it.each(['', 'http://host.example', 'javascript:alert(1)//', '//host.example', '/relative', 'HTTPS//host'])(
+    'with the hosting address %j sends nothing: the address and the token travel over HTTPS only',
+    async (hostingUrl) => {
+      const { service, http } = setUp('t', { hostingUrl, timeoutMs: 50 });
+      expect(await service.searchByEmail('x@example.com')).toEqual({ kind: 'not-found' });
+      http.verify();
+    },
+  );
 });

@@ -64,8 +64,9 @@ export class UserSearchService {
   /** POSTs the address; a failed request, a time-out or an unreadable reply is no user. */
   async searchByEmail(email: string): Promise<UserSearchOutcome> {
     const settings = this.settings;
-    if (settings === null || settings.hostingUrl === '') {
-      console.error('No hosting address is set for the user search.');
+    // The request carries the typed address and the user's ID token: never over plain HTTP.
+    if (settings === null || !/^https:\/\/[^/]/i.test(settings.hostingUrl)) {
+      console.error('No HTTPS hosting address is set for the user search.');
       return { kind: 'not-found' };
     }
     try {

@@ -4,7 +4,9 @@ import {
   applyThread,
   countAfterTap,
   followStateOf,
+  hasRewardedLook,
   isAuthor,
+  isRewardedForEdit,
   mediumDate,
   placeholderThread,
   shownName,
@@ -102,6 +104,20 @@ describe('card rules', () => {
     [null, 'Follow', 'Ann removed from your group'],
   ])('the link %j offers %j', (link, text, message) => {
     expect(followStateOf(link, 'Ann')).toMatchObject({ followText: text, followMsg: message });
+  });
+
+  it.each<[unknown, boolean, boolean]>([
+    [true, true, true],
+    [1, true, true],
+    ['1', true, true],
+    ['true', false, true],
+    ['TRUE', false, true],
+    [false, false, false],
+    [0, false, false],
+    [undefined, false, false],
+  ])('isRewarded %j: rewarded background %s, edit refused %s', (value, isLook, isRefused) => {
+    expect(hasRewardedLook(value)).toBe(isLook);
+    expect(isRewardedForEdit(value)).toBe(isRefused);
   });
 
   it.each([

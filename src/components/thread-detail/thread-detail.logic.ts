@@ -1,7 +1,7 @@
 import { formatDate } from '@angular/common';
 
 import { hasLiked, isThreadRewarded, likeCount } from '../../records/pavilion';
-import { asRecord, asText, isDoneMark, readCount } from '../../records/readers';
+import { asRecord, asText, isDoneMark, isFlagOn, readCount } from '../../records/readers';
 
 /** The name shown for an author who has none. */
 export const ANONYMOUS = 'Anonymous';
@@ -105,8 +105,16 @@ export function countAfterTap(count: number, isLiking: boolean): number {
   return Math.max(0, count + (isLiking ? 1 : -1));
 }
 
-/** Whether the card carries the rewarded background. */
+/**
+ * Whether the card carries the rewarded background: the boolean true, or 1 as a number or text.
+ * (Editing is refused on the wider rule of `isRewardedForEdit`.)
+ */
 export function hasRewardedLook(isRewarded: unknown): boolean {
+  return isRewarded === true || isFlagOn(isRewarded);
+}
+
+/** Whether the author's sheet offers no edit: any form the back office writes for a reward. */
+export function isRewardedForEdit(isRewarded: unknown): boolean {
   return isThreadRewarded(isRewarded);
 }
 

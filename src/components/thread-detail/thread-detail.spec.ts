@@ -150,6 +150,16 @@ describe('ThreadDetailComponent', () => {
     expect(element.querySelector('[data-testid="thread-bar"]') !== null).toBe(isShown);
   });
 
+  it('opens no new watch when a follow lands after the card has gone', async () => {
+    const { click, sheets, db, baseline, fixture } = await openCard();
+    await click('thread-actions');
+    sheets[0][0].handler?.();
+    fixture.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await db.get('/user_group/users/u1/following/a1/setval')).val()).toBe(true);
+    expect(db.listenerCount()).toBe(baseline);
+  });
+
   it('releases its live views when it goes', async () => {
     const { fixture, db, baseline, click } = await openCard();
     await click('thread-actions');

@@ -31,6 +31,7 @@ import {
   followStateOf,
   hasRewardedLook,
   isAuthor,
+  isRewardedForEdit,
   mediumDate,
   placeholderThread,
   shownName,
@@ -105,12 +106,15 @@ export class ThreadDetailComponent implements OnInit {
   readonly isRewardedLook = computed(() => hasRewardedLook(this.threadDetail().isRewarded));
 
   private hasArrived = false;
+  /** Set when the card goes: a follow write that lands later must not open a new watch. */
+  private isDestroyed = false;
   private isFollowingName = false;
   private followWatch: Subscription | undefined;
   private readonly views: Subscription[] = [];
 
   constructor() {
     this.destroyRef.onDestroy(() => {
+      this.isDestroyed = true;
       this.views.forEach((view) => view.unsubscribe());
       this.followWatch?.unsubscribe();
     });
@@ -161,7 +165,7 @@ export class ThreadDetailComponent implements OnInit {
   /** The author's sheet; a rewarded review can no longer be edited, so it offers nothing. */
   showEditAction(): Promise<void> {
     const cancel: SheetEntry = { text: 'Cancel', icon: 'close-circle', role: 'cancel' };
-    const entries: SheetEntry[] = hasRewardedLook(this.threadDetail().isRewarded)
+    const entries: SheetEntry[] = isRewardedForEdit(this.threadDetail().isRewarded)
       ? [cancel]
       : [
           { text: 'Edit this review', icon: 'create', handler: () => this.callThreadEdit() },
@@ -221,7 +225,7 @@ export class ThreadDetailComponent implements OnInit {
   setActionText(): void {
     const uid = this.signedInUid();
     const author = this.author();
-    if (!uid || author === null) return;
+    if (!uid || author === null || this.isDestroyed) return;
     this.followWatch?.unsubscribe();
     this.followWatch = this.threadData.checkUserIfFollowed(uid, author.uid).subscribe({
       next: (snapshot) => this.follow.set(followStateOf(snapshot.val(), this.shownAuthor())),

@@ -97,6 +97,14 @@ describe('ThreadCommentsPage', () => {
     expect(messages.toast.mock.calls).toEqual(isShown ? [['Comment created', 2000, 'bottom']] : []);
   });
 
+  it('says so when the form cannot be opened, and lets no failure escape', async () => {
+    const { page, navigator, messages } = await openComments();
+    navigator.openModal.mockRejectedValueOnce(new Error('chunk failed'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(page.createComment()).resolves.toBeUndefined();
+    expect(messages.toast).toHaveBeenCalledWith('This page could not be opened. Please try again later.');
+  });
+
   it('releases its live view when it goes', async () => {
     const { fixture, db, baseline } = await openComments();
     fixture.destroy();

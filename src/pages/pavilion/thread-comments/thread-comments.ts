@@ -31,7 +31,7 @@ import { UserAvatarComponent } from '../../../components/user-avatar/user-avatar
 import { asText } from '../../../records/readers';
 import { AuthService } from '../../../services/auth.service';
 import { ItemsService } from '../../../services/items.service';
-import { AppMessages } from '../../../services/messages';
+import { AppMessages, PAGE_NOT_OPENED_TEXT } from '../../../services/messages';
 import { ThreadDataService } from '../../../services/thread-data.service';
 import { commentsOf, type CommentEntry } from './thread-comments.logic';
 
@@ -108,11 +108,18 @@ export class ThreadCommentsPage implements OnInit {
       window.alert('Cannot write comment as invalid user!');
       return;
     }
-    const result = await this.navigator.openModal('thread-comment-create', {
-      threadKey: this.threadKey() ?? '',
-      matchId: this.matchId() ?? '',
-      matchTitle: this.title(),
-    });
+    let result: unknown;
+    try {
+      result = await this.navigator.openModal('thread-comment-create', {
+        threadKey: this.threadKey() ?? '',
+        matchId: this.matchId() ?? '',
+        matchTitle: this.title(),
+      });
+    } catch (error) {
+      console.error('Opening thread-comment-create failed.', error);
+      void this.messages.toast(PAGE_NOT_OPENED_TEXT);
+      return;
+    }
     if (result === undefined || result === null) return;
     this.scrollToTop();
     void this.messages.toast('Comment created', 2000, 'bottom');

@@ -72,6 +72,30 @@ describe('review list paging', () => {
     expect(pager.isDone).toBe(true);
   });
 
+  it.each<[string, number[], unknown, string[], number]>([
+    ['a counter far above the stored numbers', [1, 2, 3], 1e9, ['k3', 'k2', 'k1'], 2],
+    ['a counter of 1e300', [7], '1e300', ['k7'], 2],
+    ['a wide gap between two runs', [1, 2, 500000, 500001], 500001, ['k500001', 'k500000'], 1],
+    ['no entry at all under a huge counter', [], 1e9, [], 1],
+  ])(
+    'with %s reads a handful of ranges, not one per five numbers',
+    async (_case, numbers, total, first, maxReads) => {
+      const { read, reads } = readerOf(numbers);
+      const highest = async (endAt: number) => Math.max(...numbers.filter((n) => n <= endAt), -1);
+      const pager = new ThreadKeysPager(read, async (endAt) => {
+        const found = await highest(endAt);
+        return found < 0 ? null : found;
+      });
+      expect(await pager.first(total)).toEqual(first);
+      expect(reads.length).toBeLessThanOrEqual(maxReads);
+      // Scrolling on still reaches the oldest review, and then stops.
+      let keys = first;
+      for (let i = 0; i < 5 && !pager.isDone; i++) keys = (await pager.more()) ?? keys;
+      expect(keys.at(-1) ?? null).toBe(numbers.length > 0 ? `k${Math.min(...numbers)}` : null);
+      expect(pager.isDone).toBe(true);
+    },
+  );
+
   it('gives a match with 3 reviews one page, and one without reviews none', async () => {
     const { read } = readerOf([1, 2, 3]);
     expect(await new ThreadKeysPager(read).first(3)).toEqual(['k3', 'k2', 'k1']);

@@ -54,8 +54,16 @@ export class ThreadKeysPager {
   private isReading = false;
   private keys: string[] = [];
 
-  /** `readRange` gives the keys numbered `start` to `endAt` in ascending number order. */
-  constructor(private readonly readRange: (start: number, endAt: number) => Promise<string[]>) {}
+  /**
+   * `readRange` gives the keys numbered `start` to `endAt` in ascending number order;
+   * `highestAtOrBelow`, when given, the highest number at or below its argument that has an entry
+   * (null when none). With it a page without entries is stepped over in one read, so a counter far
+   * above the stored numbers (or wide gaps) never sets off thousands of empty reads.
+   */
+  constructor(
+    private readonly readRange: (start: number, endAt: number) => Promise<string[]>,
+    private readonly highestAtOrBelow?: (endAt: number) => Promise<number | null>,
+  ) {}
 
   /** Forgets the list; reads of the earlier list are dropped when they complete. */
   restart(): void {
@@ -91,16 +99,29 @@ export class ThreadKeysPager {
       while (range !== null) {
         const found = await this.readRange(range.start, range.endAt);
         if (generation !== this.generation) return null;
-        range = rangeBelow(range);
-        this.next = range;
         if (found.length > 0) {
+          this.next = rangeBelow(range);
           this.keys = UniqueArrayItems([...this.keys, ...[...found].reverse()]);
           break;
         }
+        range = await this.pageBelowEmpty(range);
+        if (generation !== this.generation) return null;
+        this.next = range;
       }
       return this.keys;
     } finally {
       if (generation === this.generation) this.isReading = false;
     }
+  }
+
+  /** The page to read after `empty`: the five numbers below it, or the page of the next stored number. */
+  private async pageBelowEmpty(empty: ThreadRange): Promise<ThreadRange | null> {
+    const below = rangeBelow(empty);
+    if (below === null || this.highestAtOrBelow === undefined) return below;
+    const highest = await this.highestAtOrBelow(below.endAt);
+    if (highest === null || !Number.isFinite(highest) || highest < 1) return null;
+    // Never above the page just read, so the cursor always moves down.
+    const endAt = Math.min(highest, below.endAt);
+    return { start: Math.max(1, endAt - PAGE_SIZE), endAt };
   }
 }

@@ -66,6 +66,16 @@ describe('ThreadsPage list', () => {
     expect(shown()).toHaveLength(12);
   });
 
+  it('shows the newest reviews at once under a counter far above the stored numbers', async () => {
+    const { shown, db, fixture } = await openThreads();
+    await db.set('/pavilion/matches/1103/total_threads', '1000000000');
+    const page = fixture.componentInstance;
+    page.loadThreads();
+    await settle(fixture);
+    expect(shown()).toEqual(['k12', 'k11', 'k10', 'k09', 'k08']);
+    expect(page.threadKeysArray()).toHaveLength(5);
+  });
+
   it('shows the rewarded and the own reviews, last first, and reads nothing more on scrolling', async () => {
     const { page, shown, scroll, fixture } = await openThreads();
     page.timelineChanged('rewarded');
@@ -164,6 +174,18 @@ describe('ThreadsPage Add', () => {
     expect(messages.alert).toHaveBeenCalledWith(expect.objectContaining({ title: 'Pavilion' }));
   });
 
+  it('keeps a Pavilion seen closed closed, even when its flag turns back on', async () => {
+    const { page, messages, db, fixture, navigator } = await openThreads();
+    const flag = '/app_data/0/matchHome/matches/detail/1103/is_pavilion_open';
+    await db.set(flag, '0');
+    await settle(fixture);
+    await db.set(flag, '1');
+    await settle(fixture);
+    await page.createThread();
+    expect(messages.alert).toHaveBeenCalledWith(expect.objectContaining({ title: 'Pavilion' }));
+    expect(navigator.openModal).not.toHaveBeenCalled();
+  });
+
   it('opens the form with a limit stored as text; a created review shows its toast and reloads', async () => {
     const result = { thread: { title: 'x' }, priority: 13 };
     const { page, messages, navigator, db, fixture, shown } = await openThreads({
@@ -182,6 +204,15 @@ describe('ThreadsPage Add', () => {
     expect(messages.toast).toHaveBeenCalledWith('Review created', 2000, 'bottom');
     expect(page.totalUserThreads).toBe(3);
     expect(shown()[0]).toBe('k13');
+  });
+
+  it('says so when the form cannot be opened, lets no failure escape and enables Add again', async () => {
+    const { page, navigator, messages } = await openThreads();
+    navigator.openModal.mockRejectedValueOnce(new Error('chunk failed'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(page.createThread()).resolves.toBeUndefined();
+    expect(messages.toast).toHaveBeenCalledWith('This page could not be opened. Please try again later.');
+    expect(page.isCreateReviewBtnEnble()).toBe('true');
   });
 
   it('changes nothing when the form closes without a result', async () => {

@@ -38,7 +38,7 @@ import { childKeys } from '../../../records/pavilion';
 import { isFlagOn } from '../../../records/readers';
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
-import { AppMessages } from '../../../services/messages';
+import { AppMessages, PAGE_NOT_OPENED_TEXT } from '../../../services/messages';
 import { ThreadDataService } from '../../../services/thread-data.service';
 import { PageTimers } from '../../shared/page-timers';
 import { isNewThreadResult } from '../thread-form';
@@ -115,12 +115,16 @@ export class ThreadsPage implements OnInit {
   /** The per-user limit as last read. */
   maxThreadAllowed: number | null = null;
 
-  private readonly pager = new ThreadKeysPager(async (start, endAt) => {
-    if (this.matchId === null) return [];
-    return childKeys(
-      await firstValueFrom(this.threadData.getMatchAllThreadsKeys(this.matchId, start, endAt)),
-    );
-  });
+  private readonly pager = new ThreadKeysPager(
+    async (start, endAt) => {
+      if (this.matchId === null) return [];
+      return childKeys(
+        await firstValueFrom(this.threadData.getMatchAllThreadsKeys(this.matchId, start, endAt)),
+      );
+    },
+    async (endAt) =>
+      this.matchId === null ? null : this.threadData.getHighestThreadNumberAtOrBelow(this.matchId, endAt),
+  );
   /** Bumped by each load: a read of an earlier load is dropped when it completes. */
   private loadGeneration = 0;
 
@@ -142,7 +146,7 @@ export class ThreadsPage implements OnInit {
         .getMatchPavilionStatus(this.matchId)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: (snapshot) => this.isPavilionOpen.set(isFlagOn(snapshot.val())),
+          next: (snapshot) => this.seePavilionFlag(snapshot.val()),
           error: () => undefined,
         });
     }
@@ -288,12 +292,19 @@ export class ThreadsPage implements OnInit {
       });
       return;
     }
-    const result = await this.navigator.openModal('thread-create', {
-      matchId,
-      matchTitle: this.title(),
-      matchMaxUserThread: limit,
-      totalUserThread: this.totalUserThreads,
-    });
+    let result: unknown;
+    try {
+      result = await this.navigator.openModal('thread-create', {
+        matchId,
+        matchTitle: this.title(),
+        matchMaxUserThread: limit,
+        totalUserThread: this.totalUserThreads,
+      });
+    } catch (error) {
+      console.error('Opening thread-create failed.', error);
+      void this.messages.toast(PAGE_NOT_OPENED_TEXT);
+      return;
+    }
     if (!isNewThreadResult(result)) return;
     void this.messages.toast('Review created', 2000, 'bottom');
     this.totalUserThreads++;
@@ -304,11 +315,16 @@ export class ThreadsPage implements OnInit {
   private async isOpenNow(matchId: string | number): Promise<boolean> {
     try {
       const snapshot = await firstValueFrom(this.appData.getMatchPavilionStatus(matchId));
-      this.isPavilionOpen.set(isFlagOn(snapshot.val()));
+      this.seePavilionFlag(snapshot.val());
     } catch (error) {
       console.error('Reading the Pavilion flag failed.', error);
     }
     return this.isPavilionOpen();
+  }
+
+  /** A Pavilion once seen closed stays closed for this page, even if the flag turns back on. */
+  private seePavilionFlag(flag: unknown): void {
+    if (!isFlagOn(flag)) this.isPavilionOpen.set(false);
   }
 
   /** Counts the user's reviews; a count that cannot be read keeps the last one. */
