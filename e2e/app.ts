@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expect, type Page } from '@playwright/test';
 
 import { fixtureFileText } from '../backoffice/tree-builders';
-import type { TreeFixture } from '../backoffice/tree-fixture';
+import { parseFixture, type TreeFixture } from '../backoffice/tree-fixture';
 
 /**
  * Opens the app. With a fixture (a tree built in `fixtures/trees.ts`), the app starts on it in
@@ -22,6 +25,14 @@ export async function openApp(page: Page, fixture?: TreeFixture): Promise<void> 
 }
 
 let treesServed = 0;
+
+/**
+ * A hand-written tree from `fixtures/<name>.json`: the hostile trees hold on purpose what the
+ * record types do not allow (wrong types, markup, broken records), so they stay plain JSON.
+ */
+export function untypedFixture(name: string): TreeFixture {
+  return parseFixture(JSON.parse(readFileSync(join(__dirname, 'fixtures', `${name}.json`), 'utf8')));
+}
 
 /** The seed's demo account, as the app stores a signed-in user's pair. */
 export const DEMO_CREDENTIALS = { usn: 'demo@stumpra.app', pwd: 'stumpra-demo' };

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, topPage } from './app';
+import { openApp, untypedFixture, topPage } from './app';
 
 /** Starts on the hostile feed tree with Meera's credentials stored, so start-up signs her in. */
 async function openSignedIn(page: Page): Promise<void> {
-  await openApp(page, 'feed-hostile');
+  await openApp(page, untypedFixture('feed-hostile'));
   await page.waitForFunction(() => 'stumpra' in window);
   await page.evaluate(() =>
     window.stumpra.credentials.set(

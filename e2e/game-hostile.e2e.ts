@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, rootPageOf, topPage } from './app';
+import { openApp, untypedFixture, rootPageOf, topPage } from './app';
 
 // Every text field of this fixture holds markup or script, every address a hostile one, and many
 // nodes the wrong type: the pages must show the texts as text, run nothing and keep working.
@@ -19,7 +19,7 @@ async function openSignedIn(page: Page, problems: string[]): Promise<void> {
       problems.push(`console error: ${message.text()}`);
     }
   });
-  await openApp(page, 'game-hostile');
+  await openApp(page, untypedFixture('game-hostile'));
   await page.waitForFunction(() => 'stumpra' in window);
   await page.evaluate(() =>
     window.stumpra.credentials.set(

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, topPage } from './app';
+import { openApp, untypedFixture, topPage } from './app';
 
 // The fixture's stored texts carry this markup; every script in it would set `window.__xss`.
 const IMG = '<img src=x onerror="window.__xss=1">';
@@ -11,7 +11,7 @@ async function openSignedIn(page: Page, errors: string[]): Promise<void> {
     errors.push(`dialog: ${dialog.message()}`);
     void dialog.dismiss();
   });
-  await openApp(page, 'hostile-lists');
+  await openApp(page, untypedFixture('hostile-lists'));
   await page.waitForFunction(() => 'stumpra' in window);
   await page.evaluate(() =>
     window.stumpra.credentials.set(

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, rootPageOf, topPage } from './app';
+import { openApp, untypedFixture, rootPageOf, topPage } from './app';
 
 const XSS = '<img src=x onerror=alert(1)>';
 
@@ -26,7 +26,7 @@ async function signedIn(page: Page): Promise<string[]> {
       faults.push(`HTTP ${response.status()} ${response.url()}`);
     }
   });
-  await openApp(page, 'social-hostile');
+  await openApp(page, untypedFixture('social-hostile'));
   await page.waitForFunction(() => 'stumpra' in window);
   await page.evaluate(() =>
     window.stumpra.credentials.set(
