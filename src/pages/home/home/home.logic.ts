@@ -9,8 +9,11 @@ export const APP_PACKAGE_ID = 'app.stumpra';
 /** The app's details page on the Google Play store. */
 export const STORE_PAGE_ADDRESS = `https://play.google.com/store/apps/details?id=${APP_PACKAGE_ID}`;
 
-/** How the in-app browser shows the store page: address bar, toolbar on top, "done" to close. */
-export const STORE_PAGE_TARGET = '_self';
+/**
+ * How the in-app browser shows the store page: address bar, toolbar on top, "done" to close. A new
+ * window, not the app's own ("_self" would put the store page in place of the app).
+ */
+export const STORE_PAGE_TARGET = '_blank';
 export const STORE_PAGE_OPTIONS = 'location=yes,toolbar=yes,closebuttoncaption=done,toolbarposition=top';
 
 /** The home page's tabs, in order: the root page of each and its icon (the app's icon names). */

@@ -116,7 +116,7 @@ describe('HomePage update prompt', () => {
     alert.buttons[1].handler?.();
     expect(browser.open).toHaveBeenCalledWith(
       'https://play.google.com/store/apps/details?id=app.stumpra',
-      '_self',
+      '_blank',
       'location=yes,toolbar=yes,closebuttoncaption=done,toolbarposition=top',
     );
   });
