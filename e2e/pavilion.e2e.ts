@@ -47,8 +47,11 @@ test.describe('the Pavilion', () => {
       'Fielding won this session',
       'Captaincy under pressure',
     ]);
-    await scrollToEnd(pavilion);
-    await expect(reviewTitles(pavilion)).toHaveCount(12);
+    // Each scroll to the end reads the next page once its list is drawn: scroll until all 12 show.
+    await expect(async () => {
+      await scrollToEnd(pavilion);
+      await expect(reviewTitles(pavilion)).toHaveCount(12, { timeout: 1500 });
+    }).toPass({ timeout: 20_000 });
     await expect(reviewTitles(pavilion).last()).toHaveText('A slow but absorbing start');
 
     await pavilion.getByTestId('threads-rewarded').click();

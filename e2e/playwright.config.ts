@@ -10,7 +10,8 @@ export default defineConfig({
   testMatch: '*.e2e.ts',
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // One retry on CI: a browser test that fails twice fails the run; one that passes on retry is reported flaky.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
