@@ -196,10 +196,17 @@ test.describe('home feed and media', () => {
     await expect(feed.locator('[data-eid="f03"]').getByTestId('vote-question')).toHaveText('Poll');
     // The entry whose address would leave its folder takes the first place and shows only its header.
     await expect(feed.locator('[data-eid="f00"]')).toHaveText('Voting');
-    await feed
-      .locator('ion-content')
-      .evaluate((content) => (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom());
-    await expect(feed.locator('[data-eid="f04"]').getByTestId('video-summary')).toHaveText('Clip');
+    // The feed grows at each scroll to its end once its entries are drawn: scroll until f04 shows.
+    await expect(async () => {
+      await feed
+        .locator('ion-content')
+        .evaluate((content) =>
+          (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom(),
+        );
+      await expect(feed.locator('[data-eid="f04"]').getByTestId('video-summary')).toHaveText('Clip', {
+        timeout: 1500,
+      });
+    }).toPass({ timeout: 20_000 });
     const popups: string[] = [];
     page.on('popup', (popup) => popups.push(popup.url()));
     await news.getByTestId('news-web').click();
