@@ -1,8 +1,5 @@
 import type { EmbeddedBackend } from '../src/platform/backend/embedded-backend';
 import { showDemoNotice } from './demo-notice';
-import { startLiveMatch } from './live-match';
-import { seedWrites } from './seed/content.seed';
-import { PROFILE_PICTURES_SEED, PROFILE_SEED_USERS, seedUserNodes } from './seed/profiles.seed';
 import { SEED_USERS } from './seed/users.seed';
 import { fetchFixture, fixtureAddress, type TreeFixture } from './tree-fixture';
 
@@ -22,12 +19,33 @@ export function treeSource(pageUrl: string): TreeSource {
   }
 }
 
+/** What the back office leaves for after the app's first screen. */
+export type AfterFirstScreen = () => Promise<void>;
+
 /**
  * The demo back office: it stands outside the app as a real one does and talks to the same ports.
  * On the seed it (re)writes the content nodes it owns at every start, leaving the users' own
  * nodes as they were stored; on a fixture it loads the fixture's tree, accounts and files.
+ *
+ * It resolves once the app may start, with what is left for after the app's first screen (null:
+ * nothing). On a
+ * returning start (the stored tree was seeded before and holds the demo account) that is all of
+ * it: the app starts on the stored tree, as a cloud client starts on what the server holds, and
+ * the back office's own work (the seed's rewrite, the live match, the sign-in desk) stays off the
+ * app's way.
  */
-export async function startDemoBackOffice(backend: EmbeddedBackend, source: TreeSource): Promise<void> {
+export async function startDemoBackOffice(
+  backend: EmbeddedBackend,
+  source: TreeSource,
+): Promise<AfterFirstScreen | null> {
+  if (source.kind === 'seed' && (await wasSeeded(backend))) {
+    return () => runBackOffice(backend, source);
+  }
+  await runBackOffice(backend, source);
+  return null;
+}
+
+async function runBackOffice(backend: EmbeddedBackend, source: TreeSource): Promise<void> {
   // Its code loads while the tree fills, not after.
   const signInDesk = import('./sign-in-desk');
   signInDesk.catch(() => undefined);
@@ -41,11 +59,23 @@ export async function startDemoBackOffice(backend: EmbeddedBackend, source: Tree
   }
 }
 
+/** Whether the stored tree was seeded on an earlier start and the demo account is there. */
+async function wasSeeded({ db, auth }: EmbeddedBackend): Promise<boolean> {
+  if (!(await db.get('/app_init')).exists()) return false;
+  await auth.ready();
+  for (const user of SEED_USERS) {
+    if (!(await auth.findUserByEmail(user.email))) return false;
+  }
+  return true;
+}
+
 async function fillTree(backend: EmbeddedBackend, source: TreeSource): Promise<void> {
   switch (source.kind) {
-    case 'seed':
+    case 'seed': {
+      const { fillFromSeed } = await import('./seed-fill');
       await fillFromSeed(backend);
       return;
+    }
     case 'fixture':
       try {
         await loadFixture(backend, await fetchFixture(source.address));
@@ -57,19 +87,6 @@ async function fillTree(backend: EmbeddedBackend, source: TreeSource): Promise<v
       reportFixtureProblem(source.error);
       return;
   }
-}
-
-async function fillFromSeed({ db, auth, storage }: EmbeddedBackend): Promise<void> {
-  await db.update('/', seedWrites());
-  await seedUserNodes(db);
-  storage.load(PROFILE_PICTURES_SEED);
-  startLiveMatch(db);
-  await auth.ready();
-  const missing = [];
-  for (const user of [...SEED_USERS, ...PROFILE_SEED_USERS]) {
-    if (!(await auth.findUserByEmail(user.email))) missing.push(user);
-  }
-  if (missing.length > 0) await auth.importUsers(missing);
 }
 
 async function loadFixture({ db, auth, storage }: EmbeddedBackend, fixture: TreeFixture): Promise<void> {

@@ -151,7 +151,7 @@ test.describe('home feed and media', () => {
 
   test('the inbox lists the demo messages newest first', async ({ page }) => {
     await openSignedIn(page);
-    await topPage(page).locator('ion-menu-button').first().click();
+    await topPage(page).locator('app-menu-button').first().click();
     await page.locator('ion-menu ion-item', { hasText: 'Notifications' }).click();
     const inbox = rootPageOf(page, 'notification');
     await expect(inbox.getByTestId('inbox-title')).toHaveText([

@@ -7,7 +7,7 @@ const UID = 'fbUser000000000000000000001';
 
 async function openFeedback(page: Page): Promise<void> {
   await openSignedIn(page, RANKINGS_FEEDBACK, { usn: 'noor@example.com', pwd: 'late-cut-77' });
-  await topPage(page).locator('ion-menu-button').click();
+  await topPage(page).locator('app-menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: 'Feedback' }).click();
   await expect(topPage(page).locator('ion-title')).toHaveText('Feedback');
 }

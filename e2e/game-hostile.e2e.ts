@@ -102,7 +102,7 @@ test.describe('fan game on hostile data', () => {
     await expectInert(page, problems);
     await challenges.getByTestId('challenge-close').click();
 
-    await topPage(page).locator('ion-menu-button').click();
+    await topPage(page).locator('app-menu-button').click();
     await page.locator('ion-menu ion-item').filter({ hasText: 'Rewards Store' }).click();
     const store = rootPageOf(page, 'rewards-page');
     await expect(store.getByTestId('reward-name')).toHaveText([MARKUP(10), '', 'A key that is no number']);

@@ -24,7 +24,7 @@ async function openSignedIn(page: Page, errors: string[]): Promise<void> {
 }
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await topPage(page).locator('ion-menu-button:visible').first().click();
+  await topPage(page).locator('app-menu-button:visible').first().click();
   await page.locator('ion-menu ion-item', { hasText: entry }).click();
   await expect(topPage(page).locator('ion-title').first()).toContainText(
     entry === 'ICC Rankings' ? entry : '',

@@ -93,7 +93,7 @@ test.describe('matches and scorecards', () => {
     page,
   }) => {
     await openAsMeera(page, MATCHES_LIST);
-    await topPage(page).locator('ion-menu-button:visible').first().click();
+    await topPage(page).locator('app-menu-button:visible').first().click();
     await page.locator('ion-menu ion-item', { hasText: 'Matches' }).click();
 
     const matches = topPage(page);

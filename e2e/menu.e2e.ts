@@ -20,7 +20,7 @@ test.describe('side menu', () => {
     await page.reload();
     await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
 
-    await topPage(page).locator('ion-menu-button').click();
+    await topPage(page).locator('app-menu-button').click();
     const header = page.getByTestId('menu-name');
     await expect(page.getByTestId('menu-username')).toHaveText('Asha');
     // The header's avatar follows the signed-in user and shows the stored picture.

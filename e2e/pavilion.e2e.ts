@@ -8,7 +8,7 @@ const M1103 = '/pavilion/matches/1103';
 
 /** Opens the Matches page, the recent matches, and the Pavilion of the match titled `title`. */
 async function openPavilion(page: Page, title: string) {
-  await topPage(page).locator('ion-menu-button:visible').first().click();
+  await topPage(page).locator('app-menu-button:visible').first().click();
   await page.locator('ion-menu ion-item', { hasText: 'Matches' }).click();
   const matches = topPage(page);
   await expect(matches.locator('ion-title')).toContainText('Matches');

@@ -18,7 +18,7 @@ async function signedIn(
 }
 
 async function openMyProfile(page: Page) {
-  await topPage(page).locator('ion-menu-button').first().click();
+  await topPage(page).locator('app-menu-button').first().click();
   await page.locator('ion-menu ion-item', { hasText: 'My Profile' }).click();
   const profile = rootPageOf(page, 'profile-view');
   await expect(profile).toBeVisible();
@@ -185,7 +185,7 @@ test.describe('profiles and follows', () => {
     await sheet.getByTestId('search-close').click();
     await expect(profile.getByTestId('profile-following').locator('ion-badge')).toHaveText('9');
 
-    await topPage(page).locator('ion-menu-button').first().click();
+    await topPage(page).locator('app-menu-button').first().click();
     await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
     await topPage(page).getByTestId('tab-user-stats-page').click();
     const pane = topPage(page).getByTestId('pane-user-stats-page');

@@ -9,7 +9,7 @@ async function openAsNoor(page: Page): Promise<void> {
 }
 
 async function fromMenu(page: Page, entry: string): Promise<void> {
-  await topPage(page).locator('ion-menu-button').click();
+  await topPage(page).locator('app-menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: entry }).click();
 }
 

@@ -6,7 +6,7 @@ import { DEMO_UID } from './game-app';
 test.describe('rewards store', () => {
   test('an offered item is redeemed, shows in the basket and its delivery is confirmed', async ({ page }) => {
     await openSignedIn(page);
-    await topPage(page).locator('ion-menu-button').click();
+    await topPage(page).locator('app-menu-button').click();
     await page.locator('ion-menu ion-item').filter({ hasText: 'Rewards Store' }).click();
     const store = topPage(page);
     await expect(store.locator('ion-title')).toHaveText('Rewards Store');

@@ -4,7 +4,7 @@ import { openSignedIn, topPage } from './app';
 
 /** Opens the series list from the side menu. */
 async function openSeriesList(page: Page) {
-  await topPage(page).locator('ion-menu-button:visible').first().click();
+  await topPage(page).locator('app-menu-button:visible').first().click();
   await page.locator('ion-menu ion-item', { hasText: 'Series' }).click();
   const list = page.locator('ion-nav#main-content > page-series-all-modal');
   await expect(list.locator('ion-title')).toContainText('Series');

@@ -47,7 +47,7 @@ async function expectNoStoredMarkup(page: Page): Promise<void> {
 test.describe('profiles and the Pavilion on hostile data', () => {
   test('the Pavilion, its comments and likes show every stored text as text', async ({ page }) => {
     const faults = await signedIn(page);
-    await topPage(page).locator('ion-menu-button:visible').first().click();
+    await topPage(page).locator('app-menu-button:visible').first().click();
     await page.locator('ion-menu ion-item', { hasText: 'Matches' }).click();
     const matches = topPage(page);
     await matches.locator('ion-segment-button[value="recent"]').click();
@@ -111,7 +111,7 @@ test.describe('profiles and the Pavilion on hostile data', () => {
 
   test('the profiles, lists, statistics and search show every stored text as text', async ({ page }) => {
     const faults = await signedIn(page);
-    await topPage(page).locator('ion-menu-button').first().click();
+    await topPage(page).locator('app-menu-button').first().click();
     await page.locator('ion-menu ion-item', { hasText: 'My Profile' }).click();
     const profile = rootPageOf(page, 'profile-view');
     await expect(profile.getByTestId('profile-name')).toHaveText(XSS);

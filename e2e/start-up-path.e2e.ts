@@ -27,7 +27,7 @@ test.describe('the way to the first screen', () => {
     expect(beforeFirstCard.filter((path) => path.endsWith('.wasm'))).toEqual([]);
     await expect.poll(() => requested.some((path) => path.endsWith('.wasm'))).toBe(true);
 
-    await page.locator('page-home-main ion-menu-button').click();
+    await page.locator('page-home-main app-menu-button').click();
     const entries = page.locator('app-side-menu-content ion-list ion-item');
     await expect(entries).toHaveCount(10);
     await expect(entries.last()).toContainText('Feedback');

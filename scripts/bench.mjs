@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { build } from 'esbuild';
 
+import { buildApp } from './build-app.mjs';
 import { ensureDependencies, findChromium, root, run } from './lib.mjs';
 import { serveStatic } from './serve.mjs';
 
@@ -28,23 +29,36 @@ if (process.env.BENCH_APP) {
   appDir = browserFolder(resolve(process.env.BENCH_APP));
 } else {
   const buildDir = join(outDir, 'app');
-  await run('npx', ['ng', 'build', '--configuration', 'demo', '--output-path', buildDir], {
-    stdio: 'ignore',
-  });
-  appDir = browserFolder(buildDir);
+  appDir = await buildApp('demo', { outputPath: buildDir, quiet: true });
 }
 // The blank shell the app is measured against, a workspace of its own under bench/shell, built in
 // the same run (into .cache/bench/shell).
 await run('npx', ['ng', 'build'], { cwd: join(root, 'bench', 'shell'), stdio: 'ignore' });
 const shellDir = browserFolder(join(outDir, 'shell'));
 
+/** Raw and gzip (level 9, file by file) sizes of files of a build, in kB. */
+function sizesOf(folder, names) {
+  let raw = 0;
+  let gzip = 0;
+  for (const name of names) {
+    const bytes = readFileSync(join(folder, name));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files: names.length, raw: raw / 1024, gzip: gzip / 1024 };
+}
+
 /**
  * The initial JavaScript of a build: what a phone must load before the first screen, i.e. the
- * entry scripts and the chunks they import statically.
+ * entry scripts and the chunks they import statically. The first screen's lazy chunks, which the
+ * page only names for preloading (`data-first-screen`), are not among them.
  */
 function initialJavaScript(folder) {
   const html = readFileSync(join(folder, 'index.html'), 'utf8');
-  const initial = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]));
+  const initial = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)]
+    .map((match) => match[0])
+    .filter((tag) => !tag.includes('data-first-screen'))
+    .flatMap((tag) => [...(/\s(?:src|href)="([^"]+\.js)"/.exec(tag)?.slice(1) ?? [])]);
   const seen = new Set();
   const queue = [...initial];
   while (queue.length > 0) {
@@ -58,14 +72,16 @@ function initialJavaScript(folder) {
       queue.push(match[1]);
     }
   }
-  let raw = 0;
-  let gzip = 0;
-  for (const name of seen) {
-    const bytes = readFileSync(join(folder, name));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { files: seen.size, raw: raw / 1024, gzip: gzip / 1024 };
+  return sizesOf(folder, [...seen]);
+}
+
+/** The lazy chunks the page names for preloading, as the first screen needs them. */
+function firstScreenPreloads(folder) {
+  const html = readFileSync(join(folder, 'index.html'), 'utf8');
+  const names = [...html.matchAll(/<link\b[^>]*data-first-screen[^>]*>/g)].flatMap(
+    (match) => /\shref="([^"]+)"/.exec(match[0])?.slice(1) ?? [],
+  );
+  return sizesOf(folder, names);
 }
 const app = initialJavaScript(appDir);
 const shell = initialJavaScript(shellDir);
@@ -74,6 +90,9 @@ report(`initial JavaScript, gzip (target at most ${INITIAL_GZIP_TARGET_KB})`, ap
 report('initial JavaScript, files', app.files, 'files');
 report('blank shell initial JavaScript, gzip', shell.gzip, 'kB');
 report('initial JavaScript / blank shell, gzip', app.gzip / shell.gzip, 'x');
+const preloads = firstScreenPreloads(appDir);
+report("first screen's lazy chunks, preloaded, gzip", preloads.gzip, 'kB');
+report("first screen's lazy chunks, preloaded, files", preloads.files, 'files');
 
 // Script benchmarks: each bench/*.bench.ts exports `run(report, context)`, bundled for Node with
 // esbuild (packages stay external). Browser benchmarks get the served builds and Chromium.

@@ -3,8 +3,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { buildApp } from './build-app.mjs';
 import { writeFirebaseSettings } from './firebase-env.mjs';
-import { root, run } from './lib.mjs';
+import { root } from './lib.mjs';
 
 /** Texts that only the demo back office puts in a bundle. */
 export const DEMO_TRACES = ['.stumpra=', 'Demo back office:', 'demo-notice'];
@@ -36,7 +37,7 @@ const placeholders = {
 export async function checkDeploymentBuild() {
   writeFirebaseSettings({ ...process.env, ...placeholders });
   const deployment = join(root, 'dist', 'deployment-check');
-  await run('npx', ['ng', 'build', '--configuration', 'firebase', '--output-path', deployment]);
+  await buildApp('firebase', { outputPath: deployment });
   const found = tracesIn(join(deployment, 'browser'));
   if (found.length > 0) throw new Error(`The deployment build holds demo code: ${found.join(', ')}.`);
   const demo = tracesIn(join(root, 'dist', 'stumpra'));

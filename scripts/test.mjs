@@ -1,4 +1,5 @@
 // `npm test`: install what is missing, then lint, unit tests and browser tests; non-zero on any failure.
+import { buildApp } from './build-app.mjs';
 import { checkDeploymentBuild } from './check-deployment-build.mjs';
 import { installCloudTestServers } from './install-cloud-test-servers.mjs';
 import { ensureDependencies, findChromium, run } from './lib.mjs';
@@ -11,7 +12,7 @@ try {
   const chromium = await findChromium();
   await run('npm', ['run', 'lint']);
   await run('npx', ['ng', 'test', '--watch=false']);
-  await run('npx', ['ng', 'build', '--configuration', 'demo']);
+  await buildApp('demo');
   await checkDeploymentBuild();
   await run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
     env: { ...process.env, CHROMIUM_PATH: chromium },

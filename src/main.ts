@@ -1,4 +1,5 @@
 import type { HttpInterceptorFn } from '@angular/common/http';
+import type { Injector } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 
 import { AppRootComponent } from './app/app-root.component';
@@ -14,20 +15,20 @@ const device = createDevicePorts();
 // The first page's code loads while the back end starts, instead of after it.
 prepareFirstPages();
 startBackend(device)
-  .then(({ backend, interceptors }) =>
-    bootstrapApplication(AppRootComponent, AppModule(backend, device, interceptors)),
-  )
-  .then((app) =>
-    demoBackOffice
-      ?.afterAppStart(app.injector)
-      .catch((error: unknown) => console.error('The demo inbox could not be filled.', error)),
-  )
+  .then(async ({ backend, interceptors, afterAppStart }) => {
+    const app = await bootstrapApplication(AppRootComponent, AppModule(backend, device, interceptors));
+    afterAppStart?.(app.injector).catch((error: unknown) =>
+      console.error('The demo back office could not finish its start.', error),
+    );
+  })
   .catch((error: unknown) => console.error('Stumpra could not start.', error));
 
 /** The demo build runs the demo back office beside the embedded back end; a deployment does not. */
-async function startBackend(
-  ports: DevicePorts,
-): Promise<{ backend: CloudBackend; interceptors: HttpInterceptorFn[] }> {
+async function startBackend(ports: DevicePorts): Promise<{
+  backend: CloudBackend;
+  interceptors: HttpInterceptorFn[];
+  afterAppStart?: (injector: Injector) => Promise<void>;
+}> {
   if (demoBackOffice) return demoBackOffice.start(location.href, ports, environment.hostingUrl ?? '');
   return { backend: await loadBackend(environment, ports), interceptors: [] };
 }

@@ -8,7 +8,4 @@ import type { DemoBackOffice } from './environment-type';
 export const demoBackOffice: DemoBackOffice | null = {
   start: (pageUrl, device, hostingUrl) =>
     import('../../backoffice/demo-start').then((demo) => demo.startDemo(pageUrl, device, hostingUrl)),
-  // A browser receives no push messages: the demo's inbox gets a few at its first start.
-  afterAppStart: (injector) =>
-    import('../../backoffice/seed/feed.seed').then(({ fillDemoInbox }) => fillDemoInbox(injector)),
 };

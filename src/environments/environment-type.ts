@@ -33,7 +33,13 @@ export interface DemoBackOffice {
     pageUrl: string,
     device: DevicePorts,
     hostingUrl: string,
-  ): Promise<{ readonly backend: CloudBackend; readonly interceptors: HttpInterceptorFn[] }>;
-  /** Once the app runs: fills what a browser cannot receive (the push messages of the inbox). */
-  afterAppStart(injector: Injector): Promise<void>;
+  ): Promise<{
+    readonly backend: CloudBackend;
+    readonly interceptors: HttpInterceptorFn[];
+    /**
+     * Once the app runs: what the back office leaves until the first screen is up, and what a
+     * browser cannot receive (the push messages of the inbox).
+     */
+    readonly afterAppStart: (injector: Injector) => Promise<void>;
+  }>;
 }

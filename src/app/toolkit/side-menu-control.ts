@@ -11,4 +11,9 @@ export class SideMenuControl {
   close(): Promise<boolean> {
     return menuController.close();
   }
+
+  /** Opens the menu when it is closed and closes it when it is open. */
+  toggle(): Promise<boolean> {
+    return menuController.toggle();
+  }
 }

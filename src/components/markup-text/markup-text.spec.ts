@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
-import { MarkupTextDirective, isPlainText } from './markup-text';
+import { MarkupTextDirective, isPlainText, simpleNodes } from './markup-text';
 
 @Component({
   imports: [MarkupTextDirective],
@@ -24,6 +24,30 @@ describe('appMarkupText', () => {
     expect(isPlainText(value)).toBe(plain);
   });
 
+  it.each([
+    ['<b>KES</b> 245/6', '<b>KES</b> 245/6'],
+    [
+      '<B>Kestrel Isles</b> need 48&nbsp;runs<br/>in 42 balls',
+      '<b>Kestrel Isles</b> need 48&nbsp;runs<br>in 42 balls',
+    ],
+    ['<strong><i>3rd</i> Test</strong><sup>*</sup>', '<strong><i>3rd</i> Test</strong><sup>*</sup>'],
+  ])('builds the well-formed simple markup "%s" without the sanitizer', (value, html) => {
+    const holder = document.createElement('div');
+    holder.append(simpleNodes(value) ?? 'not built');
+    expect(holder.innerHTML).toBe(html);
+  });
+
+  it.each([
+    ['a tag left open', '<b>KES 245/6'],
+    ['tags closed out of turn', '<b><i>KES</b></i>'],
+    ['a closing tag never opened', 'KES</b>'],
+    ['an attribute', '<b class="x">KES</b>'],
+    ['another tag', '<font color="red">KES</font>'],
+    ['a bare ampersand', 'R&D'],
+  ])('leaves %s to the sanitizer', (_case, value) => {
+    expect(simpleNodes(value)).toBeNull();
+  });
+
   it('shows text as text and markup through the sanitizer, following the value', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const fixture = TestBed.createComponent(HostComponent);
@@ -41,6 +65,8 @@ describe('appMarkupText', () => {
     await show('<b onclick="alert(1)">245</b>&nbsp;<img src=x onerror="alert(1)">');
     expect(span().querySelector('b')?.textContent).toBe('245');
     expect(span().innerHTML).not.toMatch(/onclick|onerror/);
+    await show('<b>KES</b> 245/6<i>');
+    expect(span().innerHTML).toBe('<b>KES</b> 245/6<i></i>');
     await show(null);
     expect(span().innerHTML).toBe('');
   });

@@ -1,9 +1,7 @@
 import { Directive, ElementRef, SecurityContext, effect, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 
-/** Line breaks and the few character references the card lines use. */
-const SIMPLE_MARKUP = /^(?:[^<&]|<br\s*\/?>|&nbsp;|&amp;|&lt;|&gt;|&quot;|&#39;)*$/i;
-const SIMPLE_PART = /(<br\s*\/?>|&nbsp;|&amp;|&lt;|&gt;|&quot;|&#39;)/i;
+/** The character references the card lines use. */
 const REFERENCES: Readonly<Record<string, string>> = {
   '&nbsp;': '\u00a0',
   '&amp;': '&',
@@ -14,10 +12,17 @@ const REFERENCES: Readonly<Record<string, string>> = {
 };
 
 /**
- * Shows a stored fragment that may hold markup. Plain text, and text with only line breaks and
- * simple character references (as most card lines are), is built as text nodes and line breaks;
- * anything else goes through the sanitizer. Both show the same, and the browser is spared parsing
- * HTML for every line of every card.
+ * One piece of simple markup: a line break, an opening or closing text-style tag without
+ * attributes, a character reference, or a run of text.
+ */
+const SIMPLE_PIECE =
+  /<br\s*\/?>|<(\/?)(b|i|u|em|strong|small|sub|sup)>|&(?:nbsp|amp|lt|gt|quot|#39);|[^<&]+/giy;
+
+/**
+ * Shows a stored fragment that may hold markup. Plain text, and well-formed simple markup (line
+ * breaks, text-style tags such as `<b>` without attributes, simple character references: what
+ * card lines hold) is built as nodes directly; anything else goes through the sanitizer. Both
+ * show the same, and the browser is spared parsing HTML for every line of every card.
  */
 @Directive({ selector: '[appMarkupText]' })
 export class MarkupTextDirective {
@@ -29,8 +34,12 @@ export class MarkupTextDirective {
     const sanitizer = inject(DomSanitizer);
     effect(() => {
       const value = this.appMarkupText() ?? '';
-      if (isPlainText(value)) element.textContent = value;
-      else if (SIMPLE_MARKUP.test(value)) element.replaceChildren(...simpleNodes(value));
+      if (isPlainText(value)) {
+        element.textContent = value;
+        return;
+      }
+      const simple = simpleNodes(value);
+      if (simple) element.replaceChildren(simple);
       else element.innerHTML = sanitizer.sanitize(SecurityContext.HTML, value) ?? '';
     });
   }
@@ -41,19 +50,32 @@ export function isPlainText(value: string): boolean {
   return !/[<&]/.test(value);
 }
 
-/** The nodes of a fragment made only of text, line breaks and simple character references. */
-function simpleNodes(value: string): Node[] {
-  const nodes: Node[] = [];
-  let text = '';
-  for (const part of value.split(SIMPLE_PART)) {
-    if (/^<br/i.test(part)) {
-      if (text) nodes.push(document.createTextNode(text));
-      text = '';
-      nodes.push(document.createElement('br'));
+/**
+ * The nodes of a fragment of well-formed simple markup, or null when it holds anything else (an
+ * attribute, another tag, a tag left open or closed out of turn).
+ */
+export function simpleNodes(value: string): DocumentFragment | null {
+  const fragment = document.createDocumentFragment();
+  const open: { readonly tag: string; readonly element: Node }[] = [];
+  const parent = () => open.at(-1)?.element ?? fragment;
+  SIMPLE_PIECE.lastIndex = 0;
+  while (SIMPLE_PIECE.lastIndex < value.length) {
+    const match = SIMPLE_PIECE.exec(value);
+    if (!match) return null;
+    const [piece, closing, tagName] = match;
+    if (tagName !== undefined) {
+      const tag = tagName.toLowerCase();
+      if (closing) {
+        if (open.pop()?.tag !== tag) return null;
+      } else {
+        const element = parent().appendChild(document.createElement(tag));
+        open.push({ tag, element });
+      }
+    } else if (piece.startsWith('<')) {
+      parent().appendChild(document.createElement('br'));
     } else {
-      text += REFERENCES[part.toLowerCase()] ?? part;
+      parent().appendChild(document.createTextNode(REFERENCES[piece.toLowerCase()] ?? piece));
     }
   }
-  if (text) nodes.push(document.createTextNode(text));
-  return nodes;
+  return open.length === 0 ? fragment : null;
 }

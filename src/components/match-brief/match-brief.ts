@@ -11,11 +11,10 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { bulb, checkmarkCircle, ellipsisVertical, people, planet } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 
+import { AppIcon, addAppIcons } from '../app-icon/app-icon';
 import { MarkupTextDirective } from '../markup-text/markup-text';
 import { Navigator, type PageParams, type PageSegment } from '../../app/navigation/navigator';
 import type { DataSnapshot } from '../../platform/database/realtime-database';
@@ -35,7 +34,8 @@ import {
   type MatchData,
 } from './match-brief.logic';
 
-addIcons({
+// Drawn light: the home page shows several cards at once.
+addAppIcons({
   'ellipsis-vertical': ellipsisVertical,
   people,
   'checkmark-circle': checkmarkCircle,
@@ -73,7 +73,7 @@ interface TeamColumn {
 @Component({
   selector: 'match-brief',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonButton, IonIcon, MarkupTextDirective],
+  imports: [IonCard, IonButton, AppIcon, MarkupTextDirective],
   templateUrl: './match-brief.html',
   styleUrl: './match-brief.scss',
 })

@@ -4,6 +4,7 @@ import { EmbeddedDatabase } from './embedded-database';
 import { describeRealtimeDatabaseContract } from './realtime-database.contract';
 import type { DataSnapshot } from './realtime-database';
 import { RulesBoundDatabase, type RulesCheck } from './rules-bound-database';
+import { quickReadCheck } from './quick-read-rules';
 import { createRulesCheck } from './targaryen-rules-check';
 
 const OPEN_RULES = { rules: { '.read': true, '.write': true } };
@@ -33,7 +34,7 @@ const RULES = {
   },
 };
 
-function bound(options: { uid?: string | null; check?: () => Promise<RulesCheck> } = {}) {
+function bound(options: { uid?: string | null; check?: () => Promise<RulesCheck>; quick?: boolean } = {}) {
   const raw = new EmbeddedDatabase();
   raw.load({ public: { title: 'Scores' }, users: { u1: { name: 'Ann' }, u2: { name: 'Bob' } } });
   const user = { uid: options.uid === undefined ? 'u1' : options.uid };
@@ -41,6 +42,7 @@ function bound(options: { uid?: string | null; check?: () => Promise<RulesCheck>
     raw,
     () => (user.uid === null ? null : { uid: user.uid }),
     options.check ?? (async () => createRulesCheck(RULES)),
+    options.quick ? quickReadCheck(RULES) : undefined,
   );
   return { raw, db, user };
 }
@@ -124,6 +126,57 @@ describe('RulesBoundDatabase', () => {
     const { db } = bound({ check: () => Promise.reject(new Error('chunk failed')) });
     await expect(db.set('/users/u1/name', 'A')).rejects.toMatchObject(DENIED);
     await expect(db.get('/public/title')).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
+  });
+
+  describe('with the quick judge of plain read rules', () => {
+    function pending() {
+      let release: (check: RulesCheck) => void = () => undefined;
+      const load = vi.fn(() => new Promise<RulesCheck>((resolve) => (release = resolve)));
+      return { load, release: () => release(createRulesCheck(RULES)) };
+    }
+
+    it('serves and refuses the reads it judges without loading the simulator', async () => {
+      const simulator = pending();
+      const { db } = bound({ check: simulator.load, quick: true });
+      expect((await db.get('/public/title')).val()).toBe('Scores');
+      expect((await db.get('/users/u1/name')).val()).toBe('Ann');
+      await expect(db.get('/users/u2/name')).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
+      const seen: unknown[] = [];
+      const stop = db.onValue('/users/u1/name', (snapshot) => seen.push(snapshot.val()));
+      await expect.poll(() => seen).toEqual(['Ann']);
+      stop();
+      expect(simulator.load).not.toHaveBeenCalled();
+    });
+
+    it('loads the simulator for the first write, and a read made after it waits for it', async () => {
+      const simulator = pending();
+      const { db } = bound({ check: simulator.load, quick: true });
+      const written = db.set('/users/u1/name', 'Ann Lee');
+      const read = db.get('/users/u1/name');
+      expect(simulator.load).toHaveBeenCalledTimes(1);
+      simulator.release();
+      await written;
+      expect((await read).val()).toBe('Ann Lee');
+      await db.set('/users/u1/name', 'A');
+      expect(simulator.load).toHaveBeenCalledTimes(1);
+    });
+
+    it('starts loading the simulator when asked to prepare', async () => {
+      const simulator = pending();
+      const { db } = bound({ check: simulator.load, quick: true });
+      const prepared = db.prepare();
+      expect(simulator.load).toHaveBeenCalledTimes(1);
+      simulator.release();
+      await prepared;
+      await expect(db.set('/users/u2/name', 'M')).rejects.toMatchObject(DENIED);
+    });
+
+    it('still serves the reads it judges when the simulator cannot be loaded', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { db } = bound({ check: () => Promise.reject(new Error('chunk failed')), quick: true });
+      await expect(db.set('/users/u1/name', 'A')).rejects.toMatchObject(DENIED);
+      expect((await db.get('/public/title')).val()).toBe('Scores');
+    });
   });
 
   it('releases a live view asked for before the rules loaded, when it is stopped early', async () => {

@@ -1,5 +1,6 @@
 import type { EmbeddedDatabase } from './embedded-database';
 import { parsePath } from './embedded/path-rules';
+import type { QuickReadCheck } from './quick-read-rules';
 import {
   type DatabaseTarget,
   type DataSnapshot,
@@ -55,31 +56,42 @@ export function readDenied(path: string): PermissionDeniedError {
  * and a refused one fails as the SDK fails it. The back office keeps the raw database, as the
  * cloud's admin access is not bound by the rules.
  *
- * The rules simulator loads on first use; until it is there, operations wait in the order they
- * were made (a push's key is known at once all the same). Once it is loaded, checks run within
- * the call, so writes keep the embedded database's timing.
+ * Reads whose rules are all plain (`true`, `auth != null`, the user's own node) are judged at once
+ * by `quickReads`; the rules simulator loads for the first operation that needs it (or when
+ * `prepare` is called), and until it is there, that operation and every one made after it wait
+ * in the order they were made (a push's key is known at once all the same). Once it is loaded,
+ * checks run within the call, so writes keep the embedded database's timing.
  */
 export class RulesBoundDatabase extends RealtimeDatabase {
   private check: RulesCheck | null = null;
   private loadFailure: unknown = null;
-  private readonly loading: Promise<void>;
+  private loading: Promise<void> | null = null;
   private waiting = 0;
 
   constructor(
     private readonly raw: EmbeddedDatabase,
     private readonly currentUser: () => RulesUser | null,
-    loadCheck: () => Promise<RulesCheck>,
+    private readonly loadCheck: () => Promise<RulesCheck>,
+    private readonly quickReads: QuickReadCheck = () => undefined,
   ) {
     super();
-    this.loading = loadCheck().then(
+  }
+
+  /** Starts loading the rules simulator ahead of the first operation that needs it. */
+  prepare(): Promise<void> {
+    this.loading ??= this.loadCheck().then(
       (check) => {
         this.check = check;
       },
       (error: unknown) => {
         this.loadFailure = error;
-        console.error('The database rules could not be loaded; every operation is refused.', error);
+        console.error(
+          'The database rules could not be loaded; every operation they must judge is refused.',
+          error,
+        );
       },
     );
+    return this.loading;
   }
 
   override onValue(
@@ -92,7 +104,7 @@ export class RulesBoundDatabase extends RealtimeDatabase {
     parsePath(path, 'onValue');
     let stop: Unsubscribe | null = null;
     let isStopped = false;
-    this.whenReady(() => {
+    this.whenReady(this.isQuickRead(path), () => {
       if (isStopped) return;
       if (!this.mayRead(path)) {
         // The SDK cancels a refused listen once the server has answered, never within the call.
@@ -123,6 +135,7 @@ export class RulesBoundDatabase extends RealtimeDatabase {
       },
       () => this.raw.get(target),
       () => readDenied(path),
+      this.isQuickRead(path),
     );
   }
 
@@ -209,10 +222,18 @@ export class RulesBoundDatabase extends RealtimeDatabase {
     );
   }
 
-  /** Runs `run` once `allowed` holds; otherwise rejects with `refusal()`. Waits for the rules first. */
-  private afterCheck<T>(allowed: () => boolean, run: () => Promise<T>, refusal: () => Error): Promise<T> {
+  /**
+   * Runs `run` once `allowed` holds; otherwise rejects with `refusal()`. Waits for the rules first
+   * unless `isQuick` (a read the quick judge decides).
+   */
+  private afterCheck<T>(
+    allowed: () => boolean,
+    run: () => Promise<T>,
+    refusal: () => Error,
+    isQuick = false,
+  ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      this.whenReady(() => {
+      this.whenReady(isQuick, () => {
         let isAllowed: boolean;
         try {
           isAllowed = allowed();
@@ -226,22 +247,38 @@ export class RulesBoundDatabase extends RealtimeDatabase {
     });
   }
 
-  /** Runs `action` at once when the rules are loaded and nothing waits before it, else in turn. */
-  private whenReady(action: () => void): void {
-    if ((this.check || this.loadFailure) && this.waiting === 0) {
+  /**
+   * Runs `action` at once when nothing waits before it and the rules are loaded (or it needs no
+   * simulator), else in turn once they are.
+   */
+  private whenReady(needsNoSimulator: boolean, action: () => void): void {
+    if (this.waiting === 0 && (needsNoSimulator || this.check || this.loadFailure)) {
       action();
       return;
     }
     this.waiting++;
-    void this.loading.then(() => {
+    void this.prepare().then(() => {
       this.waiting--;
       action();
     });
   }
 
+  /** Whether a read of `path` is judged without the simulator (a malformed path is not). */
+  private isQuickRead(path: string): boolean {
+    try {
+      parsePath(path, 'get');
+    } catch {
+      return false;
+    }
+    return isInfoPath(path) || this.quickReads(trimmed(path), this.currentUser()) !== undefined;
+  }
+
   private mayRead(path: string): boolean {
     if (isInfoPath(path)) return true;
-    return this.check?.canRead(this.raw.exportTree(), trimmed(path), this.currentUser()) ?? false;
+    const user = this.currentUser();
+    const quick = this.quickReads(trimmed(path), user);
+    if (quick !== undefined) return quick;
+    return this.check?.canRead(this.raw.exportTree(), trimmed(path), user) ?? false;
   }
 
   private mayWrite(write: RulesWrite): boolean {

@@ -122,7 +122,7 @@ describe('MatchChallengePage', () => {
     resetPageTestBed();
     const root = await openChallenges({ uid: 'ann', isMenuCall: true });
     expect(root.element.querySelector('[data-testid="challenge-close"]')).toBeNull();
-    expect(root.element.querySelector('ion-menu-button')).not.toBeNull();
+    expect(root.element.querySelector('app-menu-button')).not.toBeNull();
   });
 
   it('releases every live view when closed', async () => {

@@ -8,15 +8,14 @@ import {
   signal,
   type Type,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { AppNav } from '../../../app/toolkit/app-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { addIcons } from 'ionicons';
 import { cube, home, logoYoutube, statsChart } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 
 import { menuIcon } from '../../../app/menu-icons';
+import { AppIcon, addAppIcons } from '../../../components/app-icon/app-icon';
 import { AppPlatform } from '../../../platform/device/app-platform';
 import { Advert } from '../../../services/advert';
 import { AppDataService } from '../../../services/app-data.service';
@@ -35,7 +34,8 @@ import {
 import { InAppBrowser } from '../../../platform/device/in-app-browser';
 import { TabPageLoader } from './tab-page-loader';
 
-addIcons({ home, cube, 'logo-youtube': logoYoutube, 'stats-chart': statsChart });
+// Drawn light: the tab bar is part of the first screen.
+addAppIcons({ home, cube, 'logo-youtube': logoYoutube, 'stats-chart': statsChart });
 
 /**
  * The main page once a user is signed in: a tab host with the tab bar at the top and no content of
@@ -45,7 +45,7 @@ addIcons({ home, cube, 'logo-youtube': logoYoutube, 'stats-chart': statsChart })
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabBar, IonTabButton, IonIcon, AppNav],
+  imports: [IonTabBar, IonTabButton, AppIcon, AppNav],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })

@@ -21,7 +21,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { MenuButton } from '../../../components/menu-button/menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -62,7 +62,7 @@ addIcons({ backspace, bicycle, menu });
     IonToolbar,
     IonButtons,
     IonButton,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonIcon,
     IonContent,

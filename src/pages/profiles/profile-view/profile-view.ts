@@ -25,7 +25,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { MenuButton } from '../../../components/menu-button/menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -70,7 +70,7 @@ addIcons({ backspace, bicycle, 'checkmark-circle': checkmarkCircle, menu, person
     IonToolbar,
     IonButtons,
     IonButton,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonIcon,
     IonContent,

@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+
+import { AppIcon, addAppIcons } from './app-icon';
+
+const BALL =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><circle cx='256' cy='256' r='48'/></svg>";
+
+addAppIcons({
+  ball: BALL,
+  // Not a picture of the icon set: never drawn.
+  page: "<img src=x onerror='alert(1)'>",
+});
+
+@Component({
+  imports: [AppIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<app-icon [name]="name()" /><app-icon [name]="name()" />',
+})
+class HostComponent {
+  readonly name = signal('ball');
+}
+
+describe('app-icon', () => {
+  it('draws a registered picture in every icon that names it, and nothing for other names', async () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    const icons = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-icon')];
+    const show = async (name: string) => {
+      fixture.componentInstance.name.set(name);
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    await show('ball');
+    expect(icons().map((icon) => icon.querySelector('svg circle')?.getAttribute('r'))).toEqual(['48', '48']);
+    // Each icon has a picture of its own.
+    expect(icons()[0].firstChild).not.toBe(icons()[1].firstChild);
+    expect(icons()[0].getAttribute('aria-hidden')).toBe('true');
+    for (const name of ['page', 'no-such-icon', '<svg onload=alert(1)>']) {
+      await show(name);
+      expect(icons().map((icon) => icon.innerHTML)).toEqual(['', '']);
+    }
+  });
+});

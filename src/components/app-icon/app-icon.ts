@@ -1,0 +1,74 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  effect,
+  inject,
+  input,
+} from '@angular/core';
+
+/** The icon set's pictures the app has registered, by name: SVG markup. */
+const PICTURES = new Map<string, string>();
+/** Each registered picture parsed once, to be copied for every icon that shows it. */
+const PARSED = new Map<string, SVGElement | null>();
+
+const SVG_DATA_PREFIX = 'data:image/svg+xml;utf8,';
+
+/**
+ * Registers pictures of the icon set (exports of `ionicons/icons`, SVG data addresses) under
+ * names for `<app-icon>`. Only registered pictures are ever drawn, so a name taken from data can
+ * do no more than choose among them.
+ */
+export function addAppIcons(pictures: Readonly<Record<string, string>>): void {
+  for (const [name, picture] of Object.entries(pictures)) {
+    if (picture.startsWith(SVG_DATA_PREFIX)) PICTURES.set(name, picture.slice(SVG_DATA_PREFIX.length));
+  }
+}
+
+/** A fresh copy of the registered picture `name`, or null for a name not registered. */
+function pictureOf(name: string): SVGElement | null {
+  if (!PARSED.has(name)) {
+    const markup = PICTURES.get(name);
+    let parsed: SVGElement | null = null;
+    if (markup !== undefined) {
+      const template = document.createElement('template');
+      template.innerHTML = markup;
+      const svg = template.content.firstElementChild;
+      parsed = svg instanceof SVGElement ? svg : null;
+    }
+    PARSED.set(name, parsed);
+  }
+  const parsed = PARSED.get(name);
+  return parsed ? (parsed.cloneNode(true) as SVGElement) : null;
+}
+
+/**
+ * A light icon for what the first screen draws many of: a registered picture of the icon set
+ * (`addAppIcons`), drawn in the current text colour and sized by the font size as the toolkit's
+ * `ion-icon` is, but as plain SVG: no element runtime, and each picture parsed once. In an
+ * `ion-button`, `slot="start"` and `slot="end"` space it as the button spaces its icons.
+ *
+ * Example: `addAppIcons({ bulb })` once, then `<app-icon name="bulb" slot="start" />`.
+ */
+@Component({
+  selector: 'app-icon',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  template: '',
+  styleUrl: './app-icon.scss',
+  host: { 'aria-hidden': 'true' },
+})
+export class AppIcon {
+  /** The registered name of the picture; an unknown name draws nothing. */
+  readonly name = input.required<string>();
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    effect(() => {
+      const picture = pictureOf(this.name());
+      if (picture) host.replaceChildren(picture);
+      else host.replaceChildren();
+    });
+  }
+}
