@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
 import { SORT_ASCENDING, SortByPipe } from '../../../pipes/sortby.pipe';
-import { homeEntriesOf } from './home-main.logic';
+import { firstScreenCards, homeEntriesOf } from './home-main.logic';
 
 /** The cards in the order the page shows them: delivered order, then by rank (stable). */
 function shownOrder(children: [string, unknown][]): number[] {
@@ -56,5 +56,16 @@ describe('home match order', () => {
         ['2', ranked(1)],
       ]),
     ).toEqual([4, 6, 2]);
+  });
+});
+
+describe('firstScreenCards', () => {
+  it.each([
+    [720, 3],
+    [800, 4],
+    [2000, 8],
+    [0, 1],
+  ])('a window %i pixels high draws %i cards first', (height, cards) => {
+    expect(firstScreenCards(height)).toBe(cards);
   });
 });

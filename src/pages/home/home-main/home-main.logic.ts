@@ -28,8 +28,6 @@ export const SCROLL_TO_TOP_DELAY_MS = 100;
 export const INDICATOR_DELAY_MS = 300;
 export const INDICATOR_LONGEST_MS = 3000;
 
-/** Cards drawn before the screen has been measured: enough to fill a phone's first screen. */
-export const FIRST_SCREEN_CARDS = 6;
 /** How far beyond the screen a card is still kept (with its live views): one screen each way. */
 export const NEAR_SCREEN_MARGIN = '100% 0px';
 /** Slots drawn with the first screen, and added per frame after it, in a long list. */
@@ -37,6 +35,14 @@ export const SLOTS_FIRST = 20;
 export const SLOTS_PER_FRAME = 250;
 /** Height of a card slot not yet drawn (about one card), so that the scroll bar is about right. */
 export const CARD_SLOT_HEIGHT_PX = 260;
+
+/**
+ * Cards drawn before the screen has been measured: enough to fill a window `windowHeight` pixels
+ * high, no more (the first card shows sooner the fewer are drawn with it).
+ */
+export function firstScreenCards(windowHeight: number): number {
+  return Math.max(1, Math.ceil(windowHeight / CARD_SLOT_HEIGHT_PX));
+}
 
 /**
  * The home list's entries in the order the database delivered them (its key order); children

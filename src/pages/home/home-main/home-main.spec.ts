@@ -80,7 +80,10 @@ async function openWithFakeTimers<T>(open: () => Promise<T>): Promise<T> {
   return opening;
 }
 
-afterEach(resetPageTestBed);
+afterEach(() => {
+  resetPageTestBed();
+  vi.restoreAllMocks();
+});
 
 describe('HomeMainPage', () => {
   it('reads at once: the featured matches by rank without a wait indicator, then the bottom banner', async () => {
@@ -153,6 +156,7 @@ describe('HomeMainPage', () => {
       Array.from({ length: 500 }, (_, index) => [String(2000 + index), { matchhome_rank: 500 - index }]),
     );
     const observer = fakeObserver();
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
     const { db, fixture, baseline, slots, element } = await showHome(featured, {
       observer: observer.factory,
       realCards: true,
@@ -163,10 +167,11 @@ describe('HomeMainPage', () => {
           ? slots().indexOf(card.closest('[data-testid="home-slot"]')!)
           : -1,
       );
-    // The first screen: six cards (ranks 1 to 6) before the observer has said anything.
-    expect(cardIds()).toEqual([0, 1, 2, 3, 4, 5]);
+    // The first screen of a window 800 pixels high: four cards (ranks 1 to 4) before the observer
+    // has said anything.
+    expect(cardIds()).toEqual([0, 1, 2, 3]);
     const firstScreenViews = db.listenerCount() - baseline;
-    expect(firstScreenViews).toBeGreaterThan(6);
+    expect(firstScreenViews).toBeGreaterThan(4);
 
     // The other slots come over the next frames, all 500 in rank order, still without cards.
     await vi.waitFor(() => expect(slots()).toHaveLength(500), { timeout: 3000 });
@@ -174,9 +179,9 @@ describe('HomeMainPage', () => {
     expect(observer.watched.size).toBe(500);
     expect(db.listenerCount() - baseline).toBe(firstScreenViews);
 
-    observer.scrollTo(slots(), 300, 306);
+    observer.scrollTo(slots(), 300, 304);
     await settle(fixture);
-    expect(cardIds()).toEqual([300, 301, 302, 303, 304, 305]);
+    expect(cardIds()).toEqual([300, 301, 302, 303]);
     expect(db.listenerCount() - baseline).toBe(firstScreenViews);
 
     fixture.destroy();

@@ -37,10 +37,10 @@ import { LiveMatchList } from '../../shared/live-match-list';
 import { PageTimers } from '../../shared/page-timers';
 import {
   CARD_SLOT_HEIGHT_PX,
-  FIRST_SCREEN_CARDS,
   INDICATOR_DELAY_MS,
   INDICATOR_LONGEST_MS,
   NEAR_SCREEN_MARGIN,
+  firstScreenCards,
   SCROLL_TO_TOP_DELAY_MS,
   SLOTS_FIRST,
   SLOTS_PER_FRAME,
@@ -101,7 +101,11 @@ export class HomeMainPage implements OnInit {
   /** How many slots of the ordered list exist so far: a long list gets its slots over frames. */
   readonly slotCount = signal(SLOTS_FIRST);
   /** Which slots hold their card. */
-  readonly nearScreen = new NearScreen(inject(NEAR_SCREEN_OBSERVER), FIRST_SCREEN_CARDS, NEAR_SCREEN_MARGIN);
+  readonly nearScreen = new NearScreen(
+    inject(NEAR_SCREEN_OBSERVER),
+    firstScreenCards(window.innerHeight),
+    NEAR_SCREEN_MARGIN,
+  );
 
   protected readonly sortAscending = SORT_ASCENDING;
   protected readonly upIcon = menuIcon('arrow-round-up');
