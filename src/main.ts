@@ -12,9 +12,11 @@ import { loadBackend } from './platform/backend/load-backend';
 import { createDevicePorts, type DevicePorts } from './platform/device/device-ports';
 
 const device = createDevicePorts();
-// The first page's code loads while the back end starts, instead of after it.
+const backendStarted = startBackend(device);
+// The first page's code loads while the back end starts, instead of after it (and after the back
+// end's code, which the first page waits for anyway).
 prepareFirstPages();
-startBackend(device)
+backendStarted
   .then(async ({ backend, interceptors, afterAppStart }) => {
     const app = await bootstrapApplication(AppRootComponent, AppModule(backend, device, interceptors));
     afterAppStart?.(app.injector).catch((error: unknown) =>
