@@ -17,7 +17,6 @@ import type { Subscription } from 'rxjs';
 import { menuIcon } from '../../../app/menu-icons';
 import { AppIcon, addAppIcons } from '../../../components/app-icon/app-icon';
 import { AppPlatform } from '../../../platform/device/app-platform';
-import { Advert } from '../../../services/advert';
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
 import { AppMessages } from '../../../services/messages';
@@ -51,7 +50,6 @@ addAppIcons({ home, cube, 'logo-youtube': logoYoutube, 'stats-chart': statsChart
 })
 export class HomePage implements OnInit {
   private readonly appData = inject(AppDataService);
-  private readonly advert = inject(Advert);
   private readonly platform = inject(AppPlatform);
   private readonly messages = inject(AppMessages);
   private readonly browser = inject(InAppBrowser);
@@ -82,11 +80,23 @@ export class HomePage implements OnInit {
 
   /** Asks for the banner, starts the version check and opens the first tab. */
   ngOnInit(): void {
-    this.advert.showBannerAd = true;
-    this.advert.bannerAdPos = 'bottom';
-    void this.advert.showBanner();
+    void this.askForBanner();
     this.checkVersion();
     this.tabChanged(HOME_TABS[0].segment);
+  }
+
+  /** The banner at the bottom; the advert's code loads off the way to the first screen. */
+  private async askForBanner(): Promise<void> {
+    try {
+      const { Advert } = await import('../../../services/advert');
+      if (this.isDestroyed) return;
+      const advert = this.injector.get(Advert);
+      advert.showBannerAd = true;
+      advert.bannerAdPos = 'bottom';
+      await advert.showBanner();
+    } catch (error) {
+      console.error('Showing the banner failed.', error);
+    }
   }
 
   /** A tab button was tapped. */
