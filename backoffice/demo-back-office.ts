@@ -28,11 +28,10 @@ export type AfterFirstScreen = () => Promise<void>;
  * nodes as they were stored; on a fixture it loads the fixture's tree, accounts and files.
  *
  * It resolves once the app may start, with what is left for after the app's first screen (null:
- * nothing). On a
- * returning start (the stored tree was seeded before and holds the demo account) that is all of
- * it: the app starts on the stored tree, as a cloud client starts on what the server holds, and
- * the back office's own work (the seed's rewrite, the live match, the sign-in desk) stays off the
- * app's way.
+ * nothing). On a returning start (the stored tree was seeded before and holds the demo account)
+ * that is all of it: the app starts on the stored tree, as a cloud client starts on what the
+ * server holds, and the back office's own work (the seed's rewrite, the live match, the sign-in
+ * desk) stays off the app's way.
  */
 export async function startDemoBackOffice(
   backend: EmbeddedBackend,

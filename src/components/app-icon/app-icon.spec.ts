@@ -40,5 +40,10 @@ describe('app-icon', () => {
       await show(name);
       expect(icons().map((icon) => icon.innerHTML)).toEqual(['', '']);
     }
+    // A picture registered after its name was asked for draws from then on.
+    addAppIcons({ 'no-such-icon': BALL });
+    await show('ball');
+    await show('no-such-icon');
+    expect(icons().map((icon) => icon.querySelectorAll('circle').length)).toEqual([1, 1]);
   });
 });

@@ -22,7 +22,10 @@ const SVG_DATA_PREFIX = 'data:image/svg+xml;utf8,';
  */
 export function addAppIcons(pictures: Readonly<Record<string, string>>): void {
   for (const [name, picture] of Object.entries(pictures)) {
-    if (picture.startsWith(SVG_DATA_PREFIX)) PICTURES.set(name, picture.slice(SVG_DATA_PREFIX.length));
+    if (!picture.startsWith(SVG_DATA_PREFIX)) continue;
+    PICTURES.set(name, picture.slice(SVG_DATA_PREFIX.length));
+    // A name asked for before it was registered draws from now on.
+    PARSED.delete(name);
   }
 }
 

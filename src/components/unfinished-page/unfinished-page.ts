@@ -2,9 +2,10 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { MenuButton } from '../menu-button/menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { MenuButton } from '../menu-button/menu-button';
 
 /** Stands in for a page that is registered but not built yet, and says so on screen. */
 @Component({

@@ -104,9 +104,10 @@ export class RulesBoundDatabase extends RealtimeDatabase {
     parsePath(path, 'onValue');
     let stop: Unsubscribe | null = null;
     let isStopped = false;
-    this.whenReady(this.isQuickRead(path), () => {
+    const verdict = this.quickVerdict(path);
+    this.whenReady(verdict !== undefined, (isAtOnce) => {
       if (isStopped) return;
-      if (!this.mayRead(path)) {
+      if (!(isAtOnce && verdict !== undefined ? verdict : this.mayRead(path))) {
         // The SDK cancels a refused listen once the server has answered, never within the call.
         queueMicrotask(() => {
           if (!isStopped) onError?.(readDenied(path));
@@ -135,7 +136,7 @@ export class RulesBoundDatabase extends RealtimeDatabase {
       },
       () => this.raw.get(target),
       () => readDenied(path),
-      this.isQuickRead(path),
+      this.quickVerdict(path),
     );
   }
 
@@ -224,19 +225,19 @@ export class RulesBoundDatabase extends RealtimeDatabase {
 
   /**
    * Runs `run` once `allowed` holds; otherwise rejects with `refusal()`. Waits for the rules first
-   * unless `isQuick` (a read the quick judge decides).
+   * unless the quick judge's `verdict` on a read is known, which then holds if it runs at once.
    */
   private afterCheck<T>(
     allowed: () => boolean,
     run: () => Promise<T>,
     refusal: () => Error,
-    isQuick = false,
+    verdict?: boolean,
   ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      this.whenReady(isQuick, () => {
+      this.whenReady(verdict !== undefined, (isAtOnce) => {
         let isAllowed: boolean;
         try {
-          isAllowed = allowed();
+          isAllowed = isAtOnce && verdict !== undefined ? verdict : allowed();
         } catch (error) {
           reject(error instanceof Error ? error : new Error(String(error)));
           return;
@@ -249,36 +250,34 @@ export class RulesBoundDatabase extends RealtimeDatabase {
 
   /**
    * Runs `action` at once when nothing waits before it and the rules are loaded (or it needs no
-   * simulator), else in turn once they are.
+   * simulator), else in turn once they are, for the user signed in then; `action` is told which.
    */
-  private whenReady(needsNoSimulator: boolean, action: () => void): void {
+  private whenReady(needsNoSimulator: boolean, action: (isAtOnce: boolean) => void): void {
     if (this.waiting === 0 && (needsNoSimulator || this.check || this.loadFailure)) {
-      action();
+      action(true);
       return;
     }
     this.waiting++;
     void this.prepare().then(() => {
       this.waiting--;
-      action();
+      action(false);
     });
   }
 
-  /** Whether a read of `path` is judged without the simulator (a malformed path is not). */
-  private isQuickRead(path: string): boolean {
+  /** The quick judge's verdict on a read of `path` by the current user; none for a malformed path. */
+  private quickVerdict(path: string): boolean | undefined {
     try {
       parsePath(path, 'get');
     } catch {
-      return false;
+      return undefined;
     }
-    return isInfoPath(path) || this.quickReads(trimmed(path), this.currentUser()) !== undefined;
+    return isInfoPath(path) ? true : this.quickReads(trimmed(path), this.currentUser());
   }
 
   private mayRead(path: string): boolean {
-    if (isInfoPath(path)) return true;
-    const user = this.currentUser();
-    const quick = this.quickReads(trimmed(path), user);
-    if (quick !== undefined) return quick;
-    return this.check?.canRead(this.raw.exportTree(), trimmed(path), user) ?? false;
+    const verdict = this.quickVerdict(path);
+    if (verdict !== undefined) return verdict;
+    return this.check?.canRead(this.raw.exportTree(), trimmed(path), this.currentUser()) ?? false;
   }
 
   private mayWrite(write: RulesWrite): boolean {

@@ -7,13 +7,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { MenuButton } from '../../../components/menu-button/menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { addCircle, create } from 'ionicons/icons';
 
+import { MenuButton } from '../../../components/menu-button/menu-button';
 import { Navigator } from '../../../app/navigation/navigator';
 import { UNREAD_FEEDBACK_LIMIT, feedbackCountOf, feedbackLimitOf } from '../../../records/feedback';
 import { AuthService } from '../../../services/auth.service';

@@ -8,7 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { MenuButton } from '../../../components/menu-button/menu-button';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -17,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { basket, person } from 'ionicons/icons';
 import { Subscription, type Observable } from 'rxjs';
 
+import { MenuButton } from '../../../components/menu-button/menu-button';
 import { Navigator } from '../../../app/navigation/navigator';
 import { ImgLoadComponent } from '../../../components/img-fb-load/img-fb-load';
 import type { DataSnapshot } from '../../../platform/database/realtime-database';

@@ -17,7 +17,6 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { MenuButton } from '../../../components/menu-button/menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -25,6 +24,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowUp } from 'ionicons/icons';
 
+import { MenuButton } from '../../../components/menu-button/menu-button';
 import { HeaderConfig } from '../../../app/config/header-config';
 import { menuIcon } from '../../../app/menu-icons';
 import { MatchBriefComponent } from '../../../components/match-brief/match-brief';
@@ -33,6 +33,7 @@ import type { DataSnapshot } from '../../../platform/database/realtime-database'
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
 import { showWaitIndicator, type WaitIndicator } from '../../../services/wait-indicator';
+import { askForBottomBanner } from '../../shared/bottom-banner';
 import { LiveMatchList } from '../../shared/live-match-list';
 import { PageTimers } from '../../shared/page-timers';
 import {
@@ -136,7 +137,7 @@ export class HomeMainPage implements OnInit {
         })
         .catch(() => this.nearScreen.start(null));
       // The banner's code is not needed for the first screen: asked for once that is drawn.
-      void this.askForBanner();
+      void askForBottomBanner(this.injector, () => this.isDestroyed);
       requestAnimationFrame(() => {
         if (!this.isDestroyed) this.isFirstScreenDrawn.set(true);
       });
@@ -191,16 +192,6 @@ export class HomeMainPage implements OnInit {
       },
       'Reading the home matches failed.',
     );
-  }
-
-  /** The banner at the bottom, as the home page asks for it. */
-  private async askForBanner(): Promise<void> {
-    const { Advert } = await import('../../../services/advert');
-    if (this.isDestroyed) return;
-    const advert = this.injector.get(Advert);
-    advert.showBannerAd = true;
-    advert.bannerAdPos = 'bottom';
-    await advert.showBanner();
   }
 
   private putIndicatorUp(): void {

@@ -17,7 +17,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { MenuButton } from '../../../components/menu-button/menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -27,6 +26,7 @@ import { addIcons } from 'ionicons';
 import { arrowUp } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 
+import { MenuButton } from '../../../components/menu-button/menu-button';
 import { HeaderConfig } from '../../../app/config/header-config';
 import { menuIcon } from '../../../app/menu-icons';
 import { EntityNewsComponent } from '../../../components/entity-news/entity-news';

@@ -31,6 +31,7 @@ import {
   type HomeTab,
 } from './home.logic';
 import { InAppBrowser } from '../../../platform/device/in-app-browser';
+import { askForBottomBanner } from '../../shared/bottom-banner';
 import { TabPageLoader } from './tab-page-loader';
 
 // Drawn light: the tab bar is part of the first screen.
@@ -80,23 +81,9 @@ export class HomePage implements OnInit {
 
   /** Asks for the banner, starts the version check and opens the first tab. */
   ngOnInit(): void {
-    void this.askForBanner();
+    void askForBottomBanner(this.injector, () => this.isDestroyed);
     this.checkVersion();
     this.tabChanged(HOME_TABS[0].segment);
-  }
-
-  /** The banner at the bottom; the advert's code loads off the way to the first screen. */
-  private async askForBanner(): Promise<void> {
-    try {
-      const { Advert } = await import('../../../services/advert');
-      if (this.isDestroyed) return;
-      const advert = this.injector.get(Advert);
-      advert.showBannerAd = true;
-      advert.bannerAdPos = 'bottom';
-      await advert.showBanner();
-    } catch (error) {
-      console.error('Showing the banner failed.', error);
-    }
   }
 
   /** A tab button was tapped. */

@@ -15,10 +15,10 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { MenuButton } from '../../../components/menu-button/menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MenuButton } from '../../../components/menu-button/menu-button';
 import { addFeedIcons } from '../../../components/feed-icons';
 import { AppPlatform } from '../../../platform/device/app-platform';
 import { SplashScreenPort } from '../../../platform/device/splash-screen';

@@ -19,7 +19,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { MenuButton } from '../../../components/menu-button/menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -29,6 +28,7 @@ import { addIcons } from 'ionicons';
 import { arrowUp } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 
+import { MenuButton } from '../../../components/menu-button/menu-button';
 import { menuIcon } from '../../../app/menu-icons';
 import { Navigator } from '../../../app/navigation/navigator';
 import { addFeedIcons } from '../../../components/feed-icons';

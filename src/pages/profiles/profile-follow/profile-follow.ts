@@ -15,7 +15,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { MenuButton } from '../../../components/menu-button/menu-button';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -25,6 +24,7 @@ import { addIcons } from 'ionicons';
 import { backspace, menu, search } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 
+import { MenuButton } from '../../../components/menu-button/menu-button';
 import { Navigator } from '../../../app/navigation/navigator';
 import { FollowingListView } from '../../../components/app-following-list-view/app-following-list-view';
 import type { DataSnapshot } from '../../../platform/database/realtime-database';

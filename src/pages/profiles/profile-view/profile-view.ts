@@ -25,7 +25,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { MenuButton } from '../../../components/menu-button/menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -33,6 +32,7 @@ import { addIcons } from 'ionicons';
 import { backspace, bicycle, checkmarkCircle, menu, person, search } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 
+import { MenuButton } from '../../../components/menu-button/menu-button';
 import { Navigator } from '../../../app/navigation/navigator';
 import { UserAvatarComponent } from '../../../components/user-avatar/user-avatar';
 import type { DataSnapshot } from '../../../platform/database/realtime-database';

@@ -14,13 +14,13 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { MenuButton } from '../../../components/menu-button/menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 
+import { MenuButton } from '../../../components/menu-button/menu-button';
 import { ANONYMOUS } from '../../../components/user-avatar/user-avatar.logic';
 import { UserStatComponent } from '../../../components/user-stat/user-stat';
 import { asText } from '../../../records/readers';

@@ -7,7 +7,6 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { MenuButton } from '../../../components/menu-button/menu-button';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -16,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { podium } from 'ionicons/icons';
 
+import { MenuButton } from '../../../components/menu-button/menu-button';
 import { Navigator } from '../../../app/navigation/navigator';
 import { AppMessages, PAGE_NOT_OPENED_TEXT } from '../../../services/messages';
 import { RANKING_TILES, rankingPageOf } from './rankings.logic';

@@ -12,7 +12,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { MenuButton } from '../../../components/menu-button/menu-button';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -27,6 +26,7 @@ import { addIcons } from 'ionicons';
 import { book, play } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 
+import { MenuButton } from '../../../components/menu-button/menu-button';
 import { Navigator } from '../../../app/navigation/navigator';
 import { type RecordInfoRow, genderOf } from '../../../records/rankings';
 import { AppDataService } from '../../../services/app-data.service';

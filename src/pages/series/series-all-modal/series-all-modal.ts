@@ -21,7 +21,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { MenuButton } from '../../../components/menu-button/menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -33,6 +32,7 @@ import { addIcons } from 'ionicons';
 import { bulb, checkmarkCircle, people, trophy } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 
+import { MenuButton } from '../../../components/menu-button/menu-button';
 import { Navigator, type PageParams, type PageSegment } from '../../../app/navigation/navigator';
 import type { DataSnapshot } from '../../../platform/database/realtime-database';
 import { AppDataService } from '../../../services/app-data.service';
