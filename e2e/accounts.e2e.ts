@@ -84,8 +84,10 @@ test.describe('accounts', () => {
 
     // Without the stored pair the next start shows the form; the address's account gets a code
     // at the number on record.
+    await page.waitForFunction(() => 'stumpra' in window);
     await page.evaluate(() => window.stumpra.credentials.remove('userData'));
     await page.reload();
+    await page.waitForFunction(() => 'stumpra' in window);
     await signUpOnFirstRun(page, { name: '', email: 'ravi@example.com', phone: '9123456780' });
     await enterCodeFromNotice(page, '9123456780');
     await expectHome(page);

@@ -54,6 +54,8 @@ export async function openSignedIn(
   );
   await page.reload();
   await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
+  // A returning start on the seed: the back office finishes its start after the first screen.
+  await page.waitForFunction(() => 'stumpra' in window);
 }
 
 /** The page that currently stands at the top of the root page stack. */

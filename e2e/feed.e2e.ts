@@ -9,6 +9,7 @@ async function reloadStored(page: Page): Promise<void> {
   await page.evaluate(() => window.stumpra.db.flush());
   await page.reload();
   await expect(topPage(page).getByTestId('home-tabs')).toBeVisible();
+  await page.waitForFunction(() => 'stumpra' in window);
 }
 
 /** The home page's feed tab, opened. */
