@@ -9,8 +9,6 @@ import {
   type OnInit,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { bulb, checkmarkCircle, ellipsisVertical, people, planet } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 
@@ -73,7 +71,7 @@ interface TeamColumn {
 @Component({
   selector: 'match-brief',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonButton, AppIcon, MarkupTextDirective],
+  imports: [AppIcon, MarkupTextDirective],
   templateUrl: './match-brief.html',
   styleUrl: './match-brief.scss',
 })

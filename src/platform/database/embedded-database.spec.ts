@@ -250,5 +250,54 @@ describe('EmbeddedDatabase', () => {
       await db.flush();
       expect(persistence.saves).toEqual([{ seeded: { '.value': 1, '.priority': 'p' }, more: true }]);
     });
+
+    it('restores priorities, their order and wrapped values, and reads what cannot be data as nothing', async () => {
+      const stored = {
+        ranked: { b: { '.value': 'second', '.priority': 2 }, a: { '.value': 'first', '.priority': 1 }, c: 3 },
+        record: { '.priority': 'p', x: { y: true } },
+        odd: { nan: Number.NaN, empty: {}, only: { '.priority': 5 }, nested: { deeper: {} }, none: null },
+        mixed: { kept: 0, empty: {} },
+      };
+      const db = await EmbeddedDatabase.open({ persistence: new FakePersistence(stored) });
+      const ranked = await db.get('ranked');
+      const keys: string[] = [];
+      ranked.forEach((child) => void keys.push(child.key ?? ''));
+      expect(keys).toEqual(['c', 'a', 'b']);
+      expect((await db.get('record')).priority).toBe('p');
+      expect((await db.get('record/x/y')).val()).toBe(true);
+      expect((await db.get('odd')).exists()).toBe(false);
+      expect((await db.get('mixed')).val()).toEqual({ kept: 0 });
+      expect(Object.keys((await db.get('')).val() as object).sort()).toEqual(['mixed', 'ranked', 'record']);
+    });
+
+    it('builds only the parts of a restored tree that are read, and sees writes over them', async () => {
+      const listed: string[] = [];
+      /** A stored record that tells when its keys are listed (when it is made into nodes). */
+      const watched = (name: string, record: Record<string, unknown>): Record<string, unknown> =>
+        new Proxy(record, {
+          ownKeys: (target) => {
+            listed.push(name);
+            return Reflect.ownKeys(target);
+          },
+        });
+      const stored = watched('root', {
+        matches: watched('matches', { m1: watched('m1', { score: '10/1' }) }),
+        news: { n1: { title: 'A' }, n2: watched('n2', { title: 'B' }), n3: watched('n3', { title: 'C' }) },
+      });
+      const db = await EmbeddedDatabase.open({ persistence: new FakePersistence(stored) });
+      expect((await db.get('matches/m1/score')).val()).toBe('10/1');
+      // Reading beside an unread branch looks into it only as far as its first value.
+      expect(listed).not.toContain('n2');
+      expect(listed).not.toContain('n3');
+
+      await db.set('news/n4', { title: 'D' });
+      expect((await db.get('news')).val()).toEqual({
+        n1: { title: 'A' },
+        n2: { title: 'B' },
+        n3: { title: 'C' },
+        n4: { title: 'D' },
+      });
+      expect((await db.get('matches')).exportVal()).toEqual({ m1: { score: '10/1' } });
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { EmbeddedSnapshot } from './embedded/embedded-snapshot';
 import { ListenerIndex } from './embedded/listener-index';
 import { LiveView, type TreeSource } from './embedded/live-view';
-import { buildNode } from './embedded/node-builder';
+import { buildNode, storedNode } from './embedded/node-builder';
 import { isValidPriority, parsePath, parseWritablePath } from './embedded/path-rules';
 import { plainValue } from './embedded/plain-value';
 import { PushIdGenerator } from './embedded/push-id-generator';
@@ -84,11 +84,14 @@ export class EmbeddedDatabase extends RealtimeDatabase {
     return database;
   }
 
-  /** Replaces the tree with the stored one, if anything was stored. */
+  /**
+   * Replaces the tree with the stored one, if anything was stored. The stored tree is the
+   * database's own (checked when written) and becomes nodes as its paths are first read.
+   */
   async restore(): Promise<void> {
     const stored = await this.options.persistence?.load();
     if (stored === undefined || stored === null) return;
-    this.replaceTree(buildNode(stored, this.data.root, 'restore failed: stored tree', []));
+    this.replaceTree(storedNode(stored));
   }
 
   /**

@@ -16,14 +16,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
 import { arrowUp } from 'ionicons/icons';
 
+import { AppIcon, addAppIcons } from '../../../components/app-icon/app-icon';
 import { MenuButton } from '../../../components/menu-button/menu-button';
 import { HeaderConfig } from '../../../app/config/header-config';
 import { menuIcon } from '../../../app/menu-icons';
@@ -52,7 +51,7 @@ import {
 import { NEAR_SCREEN_OBSERVER, NearScreen } from './near-screen';
 import { NearScreenSlot } from './near-screen-slot';
 
-addIcons({ 'arrow-up': arrowUp });
+addAppIcons({ 'arrow-up': arrowUp });
 
 /**
  * The home page's first tab: the matches the back office features, by home rank, as match cards.
@@ -74,7 +73,7 @@ addIcons({ 'arrow-up': arrowUp });
     IonRefresherContent,
     IonFab,
     IonFabButton,
-    IonIcon,
+    AppIcon,
     MatchBriefComponent,
     SortByPipe,
     SlicePipe,

@@ -26,6 +26,51 @@ export function buildNode(
   return new NodeBuilder(errorPrefix, path).build(value, stored, priority);
 }
 
+/**
+ * The tree as the database itself stored it (export form, checked when it was written), made
+ * into nodes level by level as it is read: a start-up that reads a few paths of a large stored
+ * tree builds only those. What the database would not have stored (a non-finite number, a value
+ * of another type, a record with no value under it) reads as no data.
+ */
+export function storedNode(value: unknown, priority: Priority = null): TreeNode {
+  if (!isStoredValue(value)) return TreeNode.EMPTY;
+  if (typeof value !== 'object') return TreeNode.leaf(value as string | number | boolean, priority);
+  const record = value as Record<string, unknown>;
+  const own = isValidPriority(record[PRIORITY_KEY]) ? (record[PRIORITY_KEY] as Priority) : null;
+  if (Object.hasOwn(record, VALUE_KEY)) return storedNode(record[VALUE_KEY], own);
+  // Every record made here has a value under it, so it gets at least one child.
+  return TreeNode.deferredBranch(() => {
+    const children = new Map<string, TreeNode>();
+    for (const key of Object.keys(record)) {
+      if (key === PRIORITY_KEY) continue;
+      const node = storedNode(record[key]);
+      if (!node.isEmpty) children.set(key, node);
+    }
+    return children;
+  }, own);
+}
+
+/** Whether a stored value holds data: it stops at the first scalar it finds. */
+function isStoredValue(value: unknown): boolean {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true;
+    case 'number':
+      return Number.isFinite(value);
+    case 'object': {
+      if (value === null) return false;
+      const record = value as Record<string, unknown>;
+      if (Object.hasOwn(record, VALUE_KEY)) {
+        return typeof record[VALUE_KEY] !== 'object' && isStoredValue(record[VALUE_KEY]);
+      }
+      return Object.keys(record).some((key) => key !== PRIORITY_KEY && isStoredValue(record[key]));
+    }
+    default:
+      return false;
+  }
+}
+
 class NodeBuilder {
   private readonly trail: string[] = [];
   private trailBytes = 1;

@@ -14,10 +14,12 @@ export class TreeNode {
 
   /** Child keys in priority order, worked out on first use (nodes never change afterwards). */
   private order: readonly string[] | undefined;
+  /** For a record whose children are made on first use: makes them. */
+  private makeChildren: (() => Map<string, TreeNode>) | undefined;
 
   private constructor(
     readonly value: DatabaseScalar | null,
-    private readonly childMap: ReadonlyMap<string, TreeNode> | null,
+    private children: ReadonlyMap<string, TreeNode> | null,
     readonly priority: Priority,
   ) {}
 
@@ -29,6 +31,25 @@ export class TreeNode {
   /** A record node; it takes the map over, which nobody may change afterwards. */
   static branch(children: Map<string, TreeNode>, priority: Priority = null): TreeNode {
     return children.size === 0 ? TreeNode.EMPTY : new TreeNode(null, children, priority);
+  }
+
+  /**
+   * A record node whose children `make` gives on first use (once), for a large tree that is mostly
+   * not read: it must give at least one child, and the same ones whenever it would be called.
+   */
+  static deferredBranch(make: () => Map<string, TreeNode>, priority: Priority = null): TreeNode {
+    const node = new TreeNode(null, null, priority);
+    node.makeChildren = make;
+    return node;
+  }
+
+  private get childMap(): ReadonlyMap<string, TreeNode> | null {
+    if (this.makeChildren !== undefined) {
+      const make = this.makeChildren;
+      this.makeChildren = undefined;
+      this.children = make();
+    }
+    return this.children;
   }
 
   get isEmpty(): boolean {
