@@ -48,8 +48,6 @@ export async function openPage<T>(page: Type<T>, appData: Record<string, unknown
       add: { imports: setUp.stubs.add },
     });
   }
-  // A page with deferred parts resolves their code first.
-  await TestBed.compileComponents();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await TestBed.inject(AppInitService).initAppService();
   TestBed.inject(AppDataService).configure();

@@ -151,6 +151,26 @@ describe('HomeMainPage', () => {
     expect(db.listenerCount()).toBe(baseline);
   });
 
+  it('adds the pull area and the floating button after the first cards, and answers both', async () => {
+    const { db, fixture, page, element, baseline } = await showHome({ '1101': { matchhome_rank: 1 } });
+    const extras = () => element.querySelector('ion-content > page-home-main-extras');
+    await vi.waitFor(() => expect(extras()).not.toBeNull());
+    expect(extras()?.getAttribute('slot')).toBe('fixed');
+    expect(extras()?.querySelector('ion-refresher[slot="fixed"]')).not.toBeNull();
+
+    const scrolled = vi.spyOn(page, 'scrollToTop').mockImplementation(() => undefined);
+    extras()?.querySelector<HTMLElement>('[data-testid="home-to-top"]')?.click();
+    expect(scrolled).toHaveBeenCalledTimes(1);
+
+    const refreshed = vi.spyOn(page, 'doRefresh');
+    extras()
+      ?.querySelector('ion-refresher')
+      ?.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
+    expect(refreshed).toHaveBeenCalledTimes(1);
+    await settle(fixture);
+    expect(db.listenerCount() - baseline).toBe(1);
+  });
+
   it('keeps cards, and their live views, only on or near the screen of a long list, in rank order', async () => {
     const featured = Object.fromEntries(
       Array.from({ length: 500 }, (_, index) => [String(2000 + index), { matchhome_rank: 500 - index }]),

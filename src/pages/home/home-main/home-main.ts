@@ -10,22 +10,16 @@ import {
   inject,
   signal,
   viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { arrowUp } from 'ionicons/icons';
 
-import { AppIcon, addAppIcons } from '../../../components/app-icon/app-icon';
 import { MenuButton } from '../../../components/menu-button/menu-button';
 import { HeaderConfig } from '../../../app/config/header-config';
-import { menuIcon } from '../../../app/menu-icons';
 import { MatchBriefComponent } from '../../../components/match-brief/match-brief';
 import { SORT_ASCENDING, SortByPipe } from '../../../pipes/sortby.pipe';
 import type { DataSnapshot } from '../../../platform/database/realtime-database';
@@ -51,8 +45,6 @@ import {
 import { NEAR_SCREEN_OBSERVER, NearScreen } from './near-screen';
 import { NearScreenSlot } from './near-screen-slot';
 
-addAppIcons({ 'arrow-up': arrowUp });
-
 /**
  * The home page's first tab: the matches the back office features, by home rank, as match cards.
  * It is the first screen a returning user sees, so it reads at once, draws the first screen
@@ -69,11 +61,6 @@ addAppIcons({ 'arrow-up': arrowUp });
     MenuButton,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonFab,
-    IonFabButton,
-    AppIcon,
     MatchBriefComponent,
     SortByPipe,
     SlicePipe,
@@ -86,6 +73,8 @@ export class HomeMainPage implements OnInit {
   private readonly appData = inject(AppDataService);
   private readonly injector = inject(Injector);
   private readonly content = viewChild.required(IonContent);
+  /** Where the pull area and the floating button go once the first cards are drawn. */
+  private readonly extras = viewChild.required('extras', { read: ViewContainerRef });
 
   readonly headerName = HeaderConfig.headerText;
   /** The signed-in user when the page was created; the cards show their marks for this id. */
@@ -96,8 +85,6 @@ export class HomeMainPage implements OnInit {
   /** The cards to show, in delivered order; the template shows them by rank. */
   readonly matchesArray = this.list.all;
 
-  /** Whether the first screen has been drawn: what it does not need (pull area, floating button) waits. */
-  readonly isFirstScreenDrawn = signal(false);
   /** How many slots of the ordered list exist so far: a long list gets its slots over frames. */
   readonly slotCount = signal(SLOTS_FIRST);
   /** Which slots hold their card. */
@@ -108,7 +95,6 @@ export class HomeMainPage implements OnInit {
   );
 
   protected readonly sortAscending = SORT_ASCENDING;
-  protected readonly upIcon = menuIcon('arrow-round-up');
   protected readonly cardSlotHeight = CARD_SLOT_HEIGHT_PX;
 
   private readonly timers = new PageTimers();
@@ -137,9 +123,7 @@ export class HomeMainPage implements OnInit {
         .catch(() => this.nearScreen.start(null));
       // The banner's code is not needed for the first screen: asked for once that is drawn.
       void askForBottomBanner(this.injector, () => this.isDestroyed);
-      requestAnimationFrame(() => {
-        if (!this.isDestroyed) this.isFirstScreenDrawn.set(true);
-      });
+      requestAnimationFrame(() => void this.addExtras());
     });
     // A long list gets the rest of its slots frame by frame, after the first screen.
     effect(() => {
@@ -167,6 +151,19 @@ export class HomeMainPage implements OnInit {
     this.timers.after(INDICATOR_DELAY_MS, () => {
       if (this.deliveries === 0) this.putIndicatorUp();
     });
+  }
+
+  /** The pull area and the floating button, whose code loads now: the first screen needs neither. */
+  private async addExtras(): Promise<void> {
+    try {
+      const { HomeMainExtras } = await import('./home-main-extras');
+      if (this.isDestroyed) return;
+      const extras = this.extras().createComponent(HomeMainExtras).instance;
+      extras.refreshed.subscribe((event) => this.doRefresh(event));
+      extras.toTop.subscribe(() => this.scrollToTop());
+    } catch (error) {
+      console.error('The home list could not add its pull area and floating button.', error);
+    }
   }
 
   /** Pulled down: the index is read anew; the pull ends at once. */
