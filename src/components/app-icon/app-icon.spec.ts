@@ -46,4 +46,21 @@ describe('app-icon', () => {
     await show('no-such-icon');
     expect(icons().map((icon) => icon.querySelectorAll('circle').length)).toEqual([1, 1]);
   });
+
+  it('keeps each picture to itself when several are parsed together, a malformed one among them', async () => {
+    addAppIcons({
+      open: "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><circle r='1'>",
+      square: "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><rect width='2'/></svg>",
+    });
+    const fixture = TestBed.createComponent(HostComponent);
+    const drawn = async (name: string) => {
+      fixture.componentInstance.name.set(name);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const icon = (fixture.nativeElement as HTMLElement).querySelector('app-icon');
+      return [...(icon?.querySelectorAll('svg *') ?? [])].map((shape) => shape.tagName.toLowerCase());
+    };
+    expect(await drawn('open')).toEqual(['circle']);
+    expect(await drawn('square')).toEqual(['rect']);
+  });
 });

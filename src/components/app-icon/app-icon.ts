@@ -31,19 +31,39 @@ export function addAppIcons(pictures: Readonly<Record<string, string>>): void {
 
 /** A fresh copy of the registered picture `name`, or null for a name not registered. */
 function pictureOf(name: string): SVGElement | null {
-  if (!PARSED.has(name)) {
-    const markup = PICTURES.get(name);
-    let parsed: SVGElement | null = null;
-    if (markup !== undefined) {
-      const template = document.createElement('template');
-      template.innerHTML = markup;
-      const svg = template.content.firstElementChild;
-      parsed = svg instanceof SVGElement ? svg : null;
-    }
-    PARSED.set(name, parsed);
-  }
+  if (!PARSED.has(name)) parseWaiting(name);
   const parsed = PARSED.get(name);
   return parsed ? (parsed.cloneNode(true) as SVGElement) : null;
+}
+
+/** One whole SVG picture: it opens and closes one `svg` element, so it cannot run into another. */
+const WHOLE_PICTURE = /^\s*<svg[\s>](?:(?!<svg[\s>])[\s\S])*<\/svg>\s*$/;
+
+/**
+ * Parses `name` and every other whole registered picture not parsed yet, in one go: the first
+ * screen draws several icons, and one parse of them all costs little more than one parse of one.
+ * Each picture gets an element of its own; any other markup is parsed alone.
+ */
+function parseWaiting(name: string): void {
+  const waiting = [...PICTURES.keys()].filter((key) => !PARSED.has(key));
+  PARSED.set(name, null);
+  const whole = waiting.filter((key) => WHOLE_PICTURE.test(PICTURES.get(key) ?? ''));
+  const holders = parsed(whole.map((key) => `<div>${PICTURES.get(key) ?? ''}</div>`).join('')).children;
+  whole.forEach((key, index) => PARSED.set(key, svgIn(holders[index])));
+  for (const key of waiting) {
+    if (!whole.includes(key)) PARSED.set(key, svgIn(parsed(PICTURES.get(key) ?? '')));
+  }
+}
+
+function parsed(markup: string): DocumentFragment {
+  const template = document.createElement('template');
+  template.innerHTML = markup;
+  return template.content;
+}
+
+function svgIn(holder: ParentNode | undefined): SVGElement | null {
+  const svg = holder?.firstElementChild;
+  return svg instanceof SVGElement ? svg : null;
 }
 
 /**
