@@ -58,6 +58,29 @@ describe('startDemoBackOffice on the seed', () => {
     expect(demo.db.listenerCount()).toBeGreaterThan(0);
   });
 
+  it('keeps the live match where the stored tree shows it when it rewrites the seed', async () => {
+    const brief = 'app_data/0/matchHome/matches/briefscore/1101/brief_score';
+    const stored = backend();
+    await startDemoBackOffice(stored, SEED);
+    const seedScore = await value(stored, brief);
+    // The live match bowled on during the last visit.
+    vi.advanceTimersByTime(5000 * 6);
+    await vi.waitFor(async () => expect(await value(stored, brief)).not.toEqual(seedScore));
+    const lastSeen = await value(stored, brief);
+
+    const demo = backend();
+    demo.db.load(stored.db.exportTree());
+    await demo.auth.importUsers([
+      { uid: 'demoFan000000000000000000001', email: 'demo@stumpra.app', password: 'stumpra-demo' },
+    ]);
+    const later = await startDemoBackOffice(demo, SEED);
+    const seen: unknown[] = [];
+    demo.db.onValue(brief, (snapshot) => seen.push(snapshot.val()));
+    await later?.();
+    expect(seen.every((score) => JSON.stringify(score) !== JSON.stringify(seedScore))).toBe(true);
+    expect(await value(demo, brief)).toEqual(lastSeen);
+  });
+
   it('seeds at once when the stored tree has no demo account', async () => {
     const demo = backend();
     await demo.db.set('/app_init', { status: 'ok', message: 'old' });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { EmbeddedDatabase } from '../src/platform/database/embedded-database';
-import { LiveMatch } from './live-match';
+import { LiveMatch, storedLiveMatch } from './live-match';
 import { seedWrites } from './seed/content.seed';
 import { LIVE_MATCH_ID, buildDemoDay } from './seed/matches.seed';
 
@@ -39,6 +39,30 @@ describe('LiveMatch', () => {
     const batting = (await read(`detail/${LIVE_MATCH_ID}/full_score/batting/2/batting_html`)) as string;
     expect(batting).toContain(`<td class="num">${chase.runs}</td>`);
     expect(await read(`detail/${LIVE_MATCH_ID}/is_ongoing`)).toBe('1');
+  });
+
+  it('picks up the chase where a stored brief score shows it, and only from a score it passes through', async () => {
+    const day = new Date('2026-12-28T09:45:00Z');
+    const { db, live, read } = await seeded();
+    const brief = `${MATCHES}/briefscore/${LIVE_MATCH_ID}/brief_score`;
+    for (let ball = 0; ball < 7; ball++) await live.bowl();
+    const stored = await read(`briefscore/${LIVE_MATCH_ID}/brief_score`);
+
+    const resumed = await storedLiveMatch(db, day);
+    expect(resumed?.writes()[brief]).toEqual(stored);
+    // It goes on with the next ball, as the one that wrote the stored score would have.
+    await live.bowl();
+    await resumed?.bowl();
+    expect(resumed?.writes()[brief]).toEqual(live.writes()[brief]);
+
+    await db.set(brief, { status: 'a score the chase never shows' });
+    expect(await storedLiveMatch(db, day)).toBeNull();
+    await db.remove(`${MATCHES}/briefscore/${LIVE_MATCH_ID}`);
+    expect(await storedLiveMatch(db, day)).toBeNull();
+
+    // A finished match is not picked up: the next start plays the seed's chase again.
+    while (live.isOn) await live.bowl();
+    expect(await storedLiveMatch(db, day)).toBeNull();
   });
 
   it('writes the result and turns the flags to finished when the chase ends', async () => {

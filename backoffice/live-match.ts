@@ -8,7 +8,7 @@ import type { RealtimeDatabase } from '../src/platform/database/realtime-databas
 import { SEED_DATA_ROOT } from './seed/content.seed';
 import { bowlBall, type RandomSource } from './seed/innings.seed';
 import { blocksOf, type PlayedMatch } from './seed/match-details.seed';
-import { DEMO_DAY, briefRecord } from './seed/matches.seed';
+import { DEMO_DAY, briefRecord, buildDemoDay } from './seed/matches.seed';
 import { inningsWrites } from './seed/scorecard-markup.seed';
 
 /** How often a ball is bowled. */
@@ -62,16 +62,25 @@ export class LiveMatch {
     await this.db.update('/', this.writes());
   }
 
+  /**
+   * Plays the chase on, writing nothing, until its brief score is `stored` (the chase plays the
+   * same way every time). False, with the chase played out, when no ball of it gives that score.
+   */
+  catchUpTo(stored: unknown): boolean {
+    while (!sameValue(this.briefScore(), stored)) {
+      if (!this.isOn) return false;
+      bowlBall(this.chase, this.random);
+    }
+    return true;
+  }
+
   /** The paths and values of the match as it stands. */
   writes(): Record<string, unknown> {
     const id = this.match.plan.id;
     const matches = `${this.dataRoot}/matchHome/matches`;
-    const brief = briefRecord(
-      this.isOn ? this.match : { ...this.match, plan: { ...this.match.plan, state: 'finished' } },
-    );
     const n = this.match.innings.length;
     const writes: Record<string, unknown> = {
-      [`${matches}/briefscore/${id}/brief_score`]: brief['brief_score'],
+      [`${matches}/briefscore/${id}/brief_score`]: this.briefScore(),
       ...inningsWrites(`${matches}/detail/${id}/full_score`, n, blocksOf(this.match, n)),
     };
     if (!this.isOn) {
@@ -81,14 +90,50 @@ export class LiveMatch {
     return writes;
   }
 
+  private briefScore(): unknown {
+    const match: PlayedMatch = this.isOn
+      ? this.match
+      : { ...this.match, plan: { ...this.match.plan, state: 'finished' } };
+    return briefRecord(match)['brief_score'];
+  }
+
   private get chase() {
     return this.match.innings[this.match.innings.length - 1];
   }
 }
 
-/** Starts the seed's live match from where the seed left it; the seed must have been written first. */
-export function startLiveMatch(db: RealtimeDatabase, intervalMs = BALL_INTERVAL_MS): LiveMatch {
-  const live = new LiveMatch(db, DEMO_DAY.live.match, DEMO_DAY.live.random, SEED_DATA_ROOT);
-  live.start(intervalMs);
-  return live;
+/** The seed's live match where the seed leaves it. */
+export function seedLiveMatch(db: RealtimeDatabase): LiveMatch {
+  return new LiveMatch(db, DEMO_DAY.live.match, DEMO_DAY.live.random, SEED_DATA_ROOT);
+}
+
+/**
+ * The live match where the stored tree shows it, while its chase is on: a returning start goes on
+ * from the stored ball instead of showing the score go back to the seed's. Null when nothing is
+ * stored, the stored match is over, or its score is not one the seed's chase passes through.
+ */
+export async function storedLiveMatch(db: RealtimeDatabase, now = new Date()): Promise<LiveMatch | null> {
+  const probe = seedLiveMatch(db);
+  const briefPath = Object.keys(probe.writes())[0] as string;
+  const stored: unknown = (await db.get(briefPath)).val();
+  if (stored === null) return null;
+  const { match, random } = buildDemoDay(now).live;
+  const live = new LiveMatch(db, match, random, SEED_DATA_ROOT);
+  return live.catchUpTo(stored) && live.isOn ? live : null;
+}
+
+/** Equal plain values, records compared key by key in any order. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  return (
+    keysA.length === keysB.length &&
+    keysA.every(
+      (key) =>
+        Object.hasOwn(b, key) &&
+        sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+    )
+  );
 }
