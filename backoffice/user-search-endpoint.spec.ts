@@ -1,8 +1,4 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { startEmbeddedBackend } from '../src/platform/backend/embedded-backend';
 import { userSearchEndpoint } from './user-search-endpoint';
@@ -28,26 +24,26 @@ async function setUp() {
   ]);
   await backend.auth.signInWithEmailAndPassword('asha@example.com', 'secret-1');
   const token = await backend.auth.getIdToken();
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withInterceptors([userSearchEndpoint(backend, HOST)])),
-      provideHttpClientTesting(),
-    ],
-  });
-  const http = TestBed.inject(HttpClient);
-  const search = (email: string, bearer: string | null = token) =>
-    firstValueFrom(
-      http.post(`${HOST}/search?id=0`, new URLSearchParams({ email }).toString(), {
-        responseType: 'text',
+  const endpoint = userSearchEndpoint(backend, HOST);
+  const network = vi.fn(async (request: Request) => new Response(`passed ${request.url}`));
+  const post = (address: string, body: string, bearer: string | null) =>
+    endpoint(
+      new Request(address, {
+        method: 'POST',
+        body,
         headers: bearer === null ? {} : { Authorization: `Bearer ${bearer}` },
       }),
-    ).then((body) => JSON.parse(body) as unknown);
-  return { backend, http, search };
+      network,
+    );
+  const search = async (email: string, bearer: string | null = token) => {
+    const reply = await post(`${HOST}/search?id=0`, new URLSearchParams({ email }).toString(), bearer);
+    const text = await reply.text();
+    return { status: reply.status, reply: reply.ok ? (JSON.parse(text) as unknown) : text };
+  };
+  return { backend, search, post, network };
 }
 
 describe('the demo search endpoint', () => {
-  afterEach(() => TestBed.resetTestingModule());
-
   it.each([
     ['an indexed address', 'asha@example.com', { type: 'success', data: 'asha' }],
     ['an address no index key can hold', 'ravi.kumar@example.org', { type: 'success', data: 'rk' }],
@@ -61,7 +57,7 @@ describe('the demo search endpoint', () => {
     ['an empty address', '', { type: 'error', data: 'User not found' }],
   ])('answers %s', async (_case, email, reply) => {
     const { search } = await setUp();
-    expect(await search(email)).toEqual(reply);
+    expect(await search(email)).toEqual({ status: 200, reply });
   });
 
   it.each([
@@ -69,20 +65,20 @@ describe('the demo search endpoint', () => {
     ['a token it never gave', 'made-up'],
   ])('refuses a request with %s', async (_case, bearer) => {
     const { search } = await setUp();
-    await expect(search('asha@example.com', bearer)).rejects.toMatchObject({ status: 401 });
+    expect((await search('asha@example.com', bearer)).status).toBe(401);
   });
 
   it('refuses a token once its user has signed out', async () => {
     const { search, backend } = await setUp();
     const token = await backend.auth.getIdToken();
     await backend.auth.signOut();
-    await expect(search('asha@example.com', token)).rejects.toMatchObject({ status: 401 });
+    expect((await search('asha@example.com', token)).status).toBe(401);
   });
 
-  it('lets every other request through', async () => {
-    const { http } = await setUp();
-    const other = firstValueFrom(http.post(`${HOST}/search?id=1`, 'email=x', { responseType: 'text' }));
-    TestBed.inject(HttpTestingController).expectOne(`${HOST}/search?id=1`).flush('passed');
-    expect(await other).toBe('passed');
+  it('lets every other request through to the network', async () => {
+    const { post, network } = await setUp();
+    const other = await post(`${HOST}/search?id=1`, 'email=x', null);
+    expect(await other.text()).toBe(`passed ${HOST}/search?id=1`);
+    expect(network).toHaveBeenCalledTimes(1);
   });
 });

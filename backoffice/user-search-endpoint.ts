@@ -1,12 +1,4 @@
-import {
-  HttpErrorResponse,
-  HttpResponse,
-  type HttpEvent,
-  type HttpInterceptorFn,
-  type HttpRequest,
-} from '@angular/common/http';
-import { from, type Observable } from 'rxjs';
-
+import type { UserSearchInterceptor } from '../src/services/user-search-settings';
 import type { EmbeddedBackend } from '../src/platform/backend/embedded-backend';
 import { pathSegment } from '../src/platform/database/db-path';
 
@@ -39,16 +31,18 @@ export async function findUserByEmail(backend: EmbeddedBackend, email: string): 
   return typeof uid === 'string' && uid !== '' ? uid : null;
 }
 
-async function answer(backend: EmbeddedBackend, request: HttpRequest<unknown>): Promise<HttpEvent<string>> {
-  const url = request.urlWithParams;
+async function answer(backend: EmbeddedBackend, request: Request): Promise<Response> {
   const token = /^Bearer (.+)$/.exec(request.headers.get('Authorization') ?? '')?.[1];
   if (token === undefined || backend.auth.verifyIdToken(token) === null) {
-    throw new HttpErrorResponse({ status: 401, statusText: 'Unauthorized', url });
+    return new Response('Unauthorized', { status: 401, statusText: 'Unauthorized' });
   }
-  const email = new URLSearchParams(typeof request.body === 'string' ? request.body : '').get('email') ?? '';
+  const email = new URLSearchParams(await request.text()).get('email') ?? '';
   const uid = email === '' ? null : await findUserByEmail(backend, email);
   const reply = uid === null ? { type: 'error', data: 'User not found' } : { type: 'success', data: uid };
-  return new HttpResponse({ status: 200, url, body: JSON.stringify(reply) });
+  return new Response(JSON.stringify(reply), {
+    status: 200,
+    headers: { 'Content-Type': 'application/json' },
+  });
 }
 
 /**
@@ -56,10 +50,19 @@ async function answer(backend: EmbeddedBackend, request: HttpRequest<unknown>): 
  * the page as the cloud function answers it: only for a request with a signed-in user's token.
  * Every other request goes on to the network.
  */
-export function userSearchEndpoint(backend: EmbeddedBackend, hostingUrl: string): HttpInterceptorFn {
-  const address = `${hostingUrl}/search?id=0`;
-  return (request, next): Observable<HttpEvent<unknown>> =>
-    hostingUrl !== '' && request.method === 'POST' && request.urlWithParams === address
-      ? from(answer(backend, request))
+export function userSearchEndpoint(backend: EmbeddedBackend, hostingUrl: string): UserSearchInterceptor {
+  const address = hostingUrl === '' ? null : absolute(`${hostingUrl}/search?id=0`);
+  return (request, next) =>
+    address !== null && request.method === 'POST' && request.url === address
+      ? answer(backend, request)
       : next(request);
+}
+
+/** The address as a request spells it, or null for one that is not an address. */
+function absolute(address: string): string | null {
+  try {
+    return new URL(address).href;
+  } catch {
+    return null;
+  }
 }

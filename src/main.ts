@@ -1,4 +1,3 @@
-import type { HttpInterceptorFn } from '@angular/common/http';
 import type { Injector } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 
@@ -10,6 +9,7 @@ import { environment } from './environments/environment';
 import type { CloudBackend } from './platform/backend/cloud-backend';
 import { loadBackend } from './platform/backend/load-backend';
 import { createDevicePorts, type DevicePorts } from './platform/device/device-ports';
+import type { UserSearchInterceptor } from './services/user-search-settings';
 
 const device = createDevicePorts();
 const backendStarted = startBackend(device);
@@ -28,7 +28,7 @@ backendStarted
 /** The demo build runs the demo back office beside the embedded back end; a deployment does not. */
 async function startBackend(ports: DevicePorts): Promise<{
   backend: CloudBackend;
-  interceptors: HttpInterceptorFn[];
+  interceptors: UserSearchInterceptor[];
   afterAppStart?: (injector: Injector) => Promise<void>;
 }> {
   if (demoBackOffice) return demoBackOffice.start(location.href, ports, environment.hostingUrl ?? '');

@@ -1,4 +1,3 @@
-import type { HttpInterceptorFn } from '@angular/common/http';
 import { provideZonelessChangeDetection, type ApplicationConfig } from '@angular/core';
 
 import { AuthClient } from '../platform/auth/auth-client';
@@ -19,7 +18,11 @@ import { PushMessaging } from '../platform/messaging/push-messaging';
 import { SqlDatabaseOpener } from '../platform/sql/sql-database-opener';
 import { FileStorage } from '../platform/storage/file-storage';
 import { ADVERT_SETTINGS } from '../services/advert-settings';
-import { USER_SEARCH_INTERCEPTORS, USER_SEARCH_SETTINGS } from '../services/user-search-settings';
+import {
+  USER_SEARCH_INTERCEPTORS,
+  USER_SEARCH_SETTINGS,
+  type UserSearchInterceptor,
+} from '../services/user-search-settings';
 import { environment } from '../environments/environment';
 
 /**
@@ -30,7 +33,7 @@ import { environment } from '../environments/environment';
 export function AppModule(
   backend: CloudBackend,
   device: DevicePorts,
-  interceptors: readonly HttpInterceptorFn[] = [],
+  interceptors: readonly UserSearchInterceptor[] = [],
 ): ApplicationConfig {
   return {
     providers: [

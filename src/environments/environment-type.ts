@@ -1,4 +1,4 @@
-import type { HttpInterceptorFn } from '@angular/common/http';
+import type { UserSearchInterceptor } from '../services/user-search-settings';
 import type { Injector } from '@angular/core';
 
 import type { CloudBackend } from '../platform/backend/cloud-backend';
@@ -35,7 +35,7 @@ export interface DemoBackOffice {
     hostingUrl: string,
   ): Promise<{
     readonly backend: CloudBackend;
-    readonly interceptors: HttpInterceptorFn[];
+    readonly interceptors: UserSearchInterceptor[];
     /**
      * Once the app runs: what the back office leaves until the first screen is up, and what a
      * browser cannot receive (the push messages of the inbox).

@@ -1,4 +1,3 @@
-import type { HttpInterceptorFn } from '@angular/common/http';
 import { InjectionToken } from '@angular/core';
 
 /** Where the search endpoint of the cloud project's hosting lives: deployment settings. */
@@ -12,9 +11,18 @@ export interface UserSearchSettings {
 export const USER_SEARCH_SETTINGS = new InjectionToken<UserSearchSettings>('USER_SEARCH_SETTINGS');
 
 /**
- * Interceptors of the search's HTTP client: the demo back office answers the endpoint in the page.
- * The client itself is made by the search, so the HTTP code stays out of the start-up bundle.
+ * A step on the way of a search request: it answers the request itself or hands it on (`next`
+ * goes to the following step, and after the last to the network).
  */
-export const USER_SEARCH_INTERCEPTORS = new InjectionToken<readonly HttpInterceptorFn[]>(
+export type UserSearchInterceptor = (
+  request: Request,
+  next: (request: Request) => Promise<Response>,
+) => Promise<Response>;
+
+/**
+ * The steps of the search's requests: the demo back office answers the endpoint in the page.
+ * The search sends with the browser's own `fetch`, so no HTTP client is part of the app's code.
+ */
+export const USER_SEARCH_INTERCEPTORS = new InjectionToken<readonly UserSearchInterceptor[]>(
   'USER_SEARCH_INTERCEPTORS',
 );

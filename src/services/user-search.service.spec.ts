@@ -1,11 +1,8 @@
-import { HttpBackend, provideHttpClient, type HttpInterceptorFn } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AuthClient } from '../platform/auth/auth-client';
-import { USER_SEARCH_INTERCEPTORS } from './user-search-settings';
+import { USER_SEARCH_INTERCEPTORS, type UserSearchInterceptor } from './user-search-settings';
 import {
   USER_SEARCH_SETTINGS,
   UserSearchService,
@@ -13,25 +10,31 @@ import {
   searchBodyOf,
 } from './user-search.service';
 
-function setUp(token: string | null, settings = { hostingUrl: 'https://host.example', timeoutMs: 2000 }) {
+/** The search's requests, each answered by what the test gives it (or held until the test does). */
+function fakeEndpoint() {
+  const requests: { request: Request; body: Promise<string>; answer: (response: Response) => void }[] = [];
+  const interceptor: UserSearchInterceptor = (request) =>
+    new Promise<Response>((resolve) =>
+      requests.push({ request, body: request.clone().text(), answer: resolve }),
+    );
+  return { interceptor, requests };
+}
+
+function setUp(
+  token: string | null,
+  settings = { hostingUrl: 'https://host.example', timeoutMs: 2000 },
+  interceptors?: UserSearchInterceptor[],
+) {
+  const endpoint = fakeEndpoint();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      {
-        // The search makes its own client; its interceptors hand each request to the testing backend.
-        provide: USER_SEARCH_INTERCEPTORS,
-        useFactory: (): HttpInterceptorFn[] => {
-          const backend = inject(HttpBackend);
-          return [(request) => backend.handle(request)];
-        },
-      },
+      { provide: USER_SEARCH_INTERCEPTORS, useValue: interceptors ?? [endpoint.interceptor] },
       { provide: AuthClient, useValue: { getIdToken: async () => token } },
       { provide: USER_SEARCH_SETTINGS, useValue: settings },
     ],
   });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  return { service: TestBed.inject(UserSearchService), http: TestBed.inject(HttpTestingController) };
+  return { service: TestBed.inject(UserSearchService), requests: endpoint.requests };
 }
 
 describe('searchBodyOf', () => {
@@ -77,42 +80,77 @@ describe('UserSearchService', () => {
   });
 
   it("posts the form body with the user's token to the hosting's endpoint", async () => {
-    const { service, http } = setUp('token-1');
+    const { service, requests } = setUp('token-1');
     const result = service.searchByEmail('a+b@example.com');
-    const request = await vi.waitFor(() => http.expectOne('https://host.example/search?id=0'));
+    const [sent] = await vi.waitFor(() => {
+      expect(requests).toHaveLength(1);
+      return requests;
+    });
 
-    expect(request.request.method).toBe('POST');
-    expect(request.request.body).toBe('email=a%2Bb%40example.com');
-    expect(request.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
-    expect(request.request.headers.get('Authorization')).toBe('Bearer token-1');
-    request.flush('{"type":"success","data":"u7"}');
+    expect(sent.request.url).toBe('https://host.example/search?id=0');
+    expect(sent.request.method).toBe('POST');
+    expect(await sent.body).toBe('email=a%2Bb%40example.com');
+    expect(sent.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+    expect(sent.request.headers.get('Authorization')).toBe('Bearer token-1');
+    sent.answer(new Response('{"type":"success","data":"u7"}'));
     expect(await result).toEqual({ kind: 'found', uid: 'u7' });
   });
 
   it('without a signed-in user sends no token; a refusal is no user', async () => {
-    const { service, http } = setUp(null);
+    const { service, requests } = setUp(null);
     const result = service.searchByEmail('x@example.com');
-    const request = await vi.waitFor(() => http.expectOne('https://host.example/search?id=0'));
-    expect(request.request.headers.has('Authorization')).toBe(false);
-    request.flush('refused', { status: 401, statusText: 'Unauthorized' });
+    const [sent] = await vi.waitFor(() => {
+      expect(requests).toHaveLength(1);
+      return requests;
+    });
+    expect(sent.request.headers.has('Authorization')).toBe(false);
+    // A refusal whose body reads as a finding still finds nobody.
+    sent.answer(new Response('{"type":"success","data":"u7"}', { status: 401, statusText: 'Unauthorized' }));
     expect(await result).toEqual({ kind: 'not-found' });
   });
 
-  it('asks for the time-out of the settings; a request that times out is no user', async () => {
-    const { service, http } = setUp('t', { hostingUrl: 'https://host.example', timeoutMs: 50 });
+  it('gives up after the time-out of the settings and calls the request off', async () => {
+    const { service, requests } = setUp('t', { hostingUrl: 'https://host.example', timeoutMs: 50 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const result = service.searchByEmail('slow@example.com');
-    const request = await vi.waitFor(() => http.expectOne('https://host.example/search?id=0'));
-    expect(request.request.timeout).toBe(50);
-    request.error(new ProgressEvent('timeout'));
+    await vi.advanceTimersByTimeAsync(49);
+    expect(requests).toHaveLength(1);
+    const [sent] = requests;
+    expect(sent.request.signal.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     expect(await result).toEqual({ kind: 'not-found' });
+    expect(sent.request.signal.aborted).toBe(true);
+    vi.useRealTimers();
+  });
+
+  it('hands the request through every step to the network when no step answers', async () => {
+    const order: string[] = [];
+    const network = vi.fn(async (request: Request) => {
+      order.push(`network ${request.headers.get('X-Step') ?? ''}`);
+      return new Response('{"type":"success","data":"u9"}');
+    });
+    vi.stubGlobal('fetch', network);
+    const passOn =
+      (name: string): UserSearchInterceptor =>
+      (request, next) => {
+        order.push(name);
+        const marked = new Request(request, {
+          headers: { ...Object.fromEntries(request.headers), 'X-Step': name },
+        });
+        return next(marked);
+      };
+    const { service } = setUp('t', undefined, [passOn('first'), passOn('second')]);
+    expect(await service.searchByEmail('x@example.com')).toEqual({ kind: 'found', uid: 'u9' });
+    expect(order).toEqual(['first', 'second', 'network second']);
+    vi.unstubAllGlobals();
   });
 
   it.each(['', 'http://host.example', 'javascript:alert(1)//', '//host.example', '/relative', 'HTTPS//host'])(
     'with the hosting address %j sends nothing: the address and the token travel over HTTPS only',
     async (hostingUrl) => {
-      const { service, http } = setUp('t', { hostingUrl, timeoutMs: 50 });
+      const { service, requests } = setUp('t', { hostingUrl, timeoutMs: 50 });
       expect(await service.searchByEmail('x@example.com')).toEqual({ kind: 'not-found' });
-      http.verify();
+      expect(requests).toHaveLength(0);
     },
   );
 });

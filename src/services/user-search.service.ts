@@ -1,12 +1,22 @@
-import { HttpClient, HttpHeaders, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
 
 import { AuthClient } from '../platform/auth/auth-client';
 import { readUserId } from '../records/profiles';
-import { USER_SEARCH_INTERCEPTORS, USER_SEARCH_SETTINGS } from './user-search-settings';
+import {
+  USER_SEARCH_INTERCEPTORS,
+  USER_SEARCH_SETTINGS,
+  type UserSearchInterceptor,
+} from './user-search-settings';
 
 export { USER_SEARCH_SETTINGS, type UserSearchSettings } from './user-search-settings';
+
+/** Raised when a search takes longer than the settings allow. */
+export class UserSearchTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`The user search took longer than ${timeoutMs} ms.`);
+    this.name = 'UserSearchTimeoutError';
+  }
+}
 
 /** The endpoint's path and query below the hosting address. */
 export const USER_SEARCH_PATH = '/search?id=0';
@@ -52,12 +62,8 @@ export function readSearchReply(body: unknown): UserSearchOutcome {
  */
 @Injectable({ providedIn: 'root' })
 export class UserSearchService {
-  // The app provides no HTTP client at start-up: the search makes its own, with the interceptors
-  // the app was given (the demo back office answers the endpoint with one).
-  private readonly http = createEnvironmentInjector(
-    [provideHttpClient(withInterceptors([...(inject(USER_SEARCH_INTERCEPTORS, { optional: true }) ?? [])]))],
-    inject(EnvironmentInjector),
-  ).get(HttpClient);
+  private readonly interceptors: readonly UserSearchInterceptor[] =
+    inject(USER_SEARCH_INTERCEPTORS, { optional: true }) ?? [];
   private readonly auth = inject(AuthClient);
   private readonly settings = inject(USER_SEARCH_SETTINGS, { optional: true });
 
@@ -71,19 +77,45 @@ export class UserSearchService {
     }
     try {
       const token = await this.auth.getIdToken();
-      let headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
-      if (token !== null) headers = headers.set('Authorization', `Bearer ${token}`);
-      const body = await firstValueFrom(
-        this.http.post(`${settings.hostingUrl}${USER_SEARCH_PATH}`, searchBodyOf(email), {
-          headers,
-          responseType: 'text',
-          timeout: settings.timeoutMs,
-        }),
+      const headers = new Headers({ 'Content-Type': 'application/x-www-form-urlencoded' });
+      if (token !== null) headers.set('Authorization', `Bearer ${token}`);
+      const body = await this.send(
+        `${settings.hostingUrl}${USER_SEARCH_PATH}`,
+        { method: 'POST', headers, body: searchBodyOf(email) },
+        settings.timeoutMs,
       );
       return readSearchReply(body);
     } catch (error) {
       console.error('The user search failed.', error);
       return { kind: 'not-found' };
+    }
+  }
+
+  /**
+   * The reply's text, through the interceptors and then the network; a reply that is not a
+   * success, or none within `timeoutMs`, fails (the request is then called off).
+   */
+  private async send(address: string, init: RequestInit, timeoutMs: number): Promise<string> {
+    const stop = new AbortController();
+    const request = new Request(address, { ...init, signal: stop.signal });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new UserSearchTimeoutError(timeoutMs);
+        stop.abort(error);
+        reject(error);
+      }, timeoutMs);
+    });
+    const step = (index: number, current: Request): Promise<Response> => {
+      const interceptor = this.interceptors[index];
+      return interceptor ? interceptor(current, (next) => step(index + 1, next)) : fetch(current);
+    };
+    try {
+      const reply = await Promise.race([step(0, request), timedOut]);
+      if (!reply.ok) throw new Error(`The user search was refused (${reply.status}).`);
+      return await Promise.race([reply.text(), timedOut]);
+    } finally {
+      clearTimeout(timer);
     }
   }
 }
