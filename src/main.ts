@@ -12,6 +12,9 @@ import { createDevicePorts, type DevicePorts } from './platform/device/device-po
 import type { UserSearchInterceptor } from './services/user-search-settings';
 
 const device = createDevicePorts();
+// A returning start reads the stored pair once the start-up checks pass: its store opens (and
+// its key loads) meanwhile. A failure shows when start-up reads the pair, which tries again.
+device.credentials.ready().catch(() => undefined);
 const backendStarted = startBackend(device);
 // The first page's code loads while the back end starts, instead of after it (and after the back
 // end's code, which the first page waits for anyway).

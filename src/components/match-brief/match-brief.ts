@@ -2,6 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -81,6 +83,7 @@ export class MatchBriefComponent implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly messages = inject(AppMessages);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   /** The match id; every host passes a number. */
   readonly matchid = input<NodeId>();
@@ -155,7 +158,12 @@ export class MatchBriefComponent implements OnInit {
       this.matchdata.set(update.data);
       if (update.status !== undefined) this.briefStatus.set(update.status);
       if (update.hasBriefScore) this.followUpcoming(matchId);
-      this.followMarks(matchId, update.data.matchId);
+      // The footer's check marks come once the card is drawn: a list's first screen needs none.
+      if (!this.isFollowingMarks) {
+        this.isFollowingMarks = true;
+        const matchNumber = update.data.matchId;
+        afterNextRender(() => this.followMarks(matchId, matchNumber), { injector: this.injector });
+      }
     });
   }
 
@@ -231,8 +239,7 @@ export class MatchBriefComponent implements OnInit {
   /** The prediction mark is read under the id as given, the team-pick mark under its number. */
   private followMarks(matchId: NodeId, matchNumber: number): void {
     const uid = this.userid;
-    if (this.isFollowingMarks || uid === null) return;
-    this.isFollowingMarks = true;
+    if (uid === null) return;
     // A mark once set stays for the life of the card.
     this.follow(this.appData.checkIfUserMatchPredicted(uid, matchId), (snapshot) => {
       if (isDoneMark(snapshot.val())) this.isMatchPredicted.set(true);
