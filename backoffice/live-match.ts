@@ -74,13 +74,18 @@ export class LiveMatch {
     return true;
   }
 
+  /** Where the match's brief score is written. */
+  get briefPath(): string {
+    return `${this.dataRoot}/matchHome/matches/briefscore/${this.match.plan.id}/brief_score`;
+  }
+
   /** The paths and values of the match as it stands. */
   writes(): Record<string, unknown> {
     const id = this.match.plan.id;
     const matches = `${this.dataRoot}/matchHome/matches`;
     const n = this.match.innings.length;
     const writes: Record<string, unknown> = {
-      [`${matches}/briefscore/${id}/brief_score`]: this.briefScore(),
+      [this.briefPath]: this.briefScore(),
       ...inningsWrites(`${matches}/detail/${id}/full_score`, n, blocksOf(this.match, n)),
     };
     if (!this.isOn) {
@@ -113,9 +118,7 @@ export function seedLiveMatch(db: RealtimeDatabase): LiveMatch {
  * stored, the stored match is over, or its score is not one the seed's chase passes through.
  */
 export async function storedLiveMatch(db: RealtimeDatabase, now = new Date()): Promise<LiveMatch | null> {
-  const probe = seedLiveMatch(db);
-  const briefPath = Object.keys(probe.writes())[0] as string;
-  const stored: unknown = (await db.get(briefPath)).val();
+  const stored: unknown = (await db.get(seedLiveMatch(db).briefPath)).val();
   if (stored === null) return null;
   const { match, random } = buildDemoDay(now).live;
   const live = new LiveMatch(db, match, random, SEED_DATA_ROOT);
