@@ -69,10 +69,10 @@ function svgIn(holder: ParentNode | undefined): SVGElement | null {
 /**
  * A light icon for what the first screen draws many of: a registered picture of the icon set
  * (`addAppIcons`), drawn in the current text colour and sized by the font size as the toolkit's
- * `ion-icon` is, but as plain SVG: no element runtime, and each picture parsed once. In an
- * `ion-button`, `slot="start"` and `slot="end"` space it as the button spaces its icons.
+ * `ion-icon` is, but as plain SVG: no element runtime, and each picture parsed once. Its host
+ * sizes and spaces it (a font size, a gap).
  *
- * Example: `addAppIcons({ bulb })` once, then `<app-icon name="bulb" slot="start" />`.
+ * Example: `addAppIcons({ bulb })` once, then `<app-icon name="bulb" />`.
  */
 @Component({
   selector: 'app-icon',
