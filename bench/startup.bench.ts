@@ -21,6 +21,19 @@ const FIRST_CARD_WITH_SCORE =
 const SHELL_FIRST_PAGE =
   "(() => { const page = document.querySelector('page-shell-list'); return !!page && !page.classList.contains('ion-page-invisible') && !!page.querySelector('ion-item ion-label'); })()";
 
+/**
+ * Milliseconds from navigation start to the frame in which `ready` (an expression) first holds,
+ * read in that frame: asking the page for the time afterwards would also count whatever the page
+ * goes on to do before it answers, which is more for the app than for the blank shell.
+ */
+async function whenSeen(page: Page, ready: string, timeout: number): Promise<number> {
+  const seenAt = await page.waitForFunction(`(${ready}) && performance.now()`, undefined, {
+    timeout,
+    polling: 'raf',
+  });
+  return (await seenAt.jsonValue()) as number;
+}
+
 /** Milliseconds from navigation start to the moment `ready` holds, on a 4x slowed CPU, cold. */
 async function coldStart(
   browser: Browser,
@@ -36,8 +49,7 @@ async function coldStart(
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(address);
-    await page.waitForFunction(ready, undefined, { timeout: 60_000, polling: 'raf' });
-    return await page.evaluate(() => performance.now());
+    return await whenSeen(page, ready, 60_000);
   } finally {
     await browserContext.close();
   }
@@ -124,8 +136,7 @@ async function longHomeList(browser: Browser, context: BenchContext, report: Rep
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(address);
-    await page.waitForFunction(FIRST_CARD_WITH_SCORE, undefined, { timeout: 120_000, polling: 'raf' });
-    const firstCardMs = await page.evaluate(() => performance.now());
+    const firstCardMs = await whenSeen(page, FIRST_CARD_WITH_SCORE, 120_000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForFunction(
       // Every match has its place in the list: a slot (or, where each match is drawn, a card).

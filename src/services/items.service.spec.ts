@@ -41,6 +41,8 @@ describe('ItemsService.convertGMTtoLocal', () => {
     ['UTC', UTC, ' mar 10 , Friday , 2019 , 9:05 am GMT', 'Sun, 10 Mar, 2019, 09:05 AM'],
     ['UTC', UTC, 'MARCH 10, Sunday, 2019, 12:00 pm GMT', 'Sun, 10 Mar, 2019, 12:00 PM'],
     ['UTC+05:45', NEPAL, 'Dec 31, Tuesday, 2019, 11:30 pm GMT', 'Wed, 01 Jan, 2020, 05:15 AM'],
+    ['UTC, noon and midnight', UTC, 'Jul 4, Thursday, 2019, 12:00 am GMT', 'Thu, 04 Jul, 2019, 12:00 AM'],
+    ['UTC, a year of three digits', UTC, 'Jul 4, Thursday, 999, 1:05 pm GMT', 'Thu, 04 Jul, 0999, 01:05 PM'],
     [
       'Central Europe before the change',
       centralEurope,

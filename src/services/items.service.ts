@@ -1,7 +1,8 @@
-import { DOCUMENT, formatDate } from '@angular/common';
+import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
 import { asRecord } from '../records/readers';
+import { scheduleDateTime } from './date-formats';
 
 /**
  * The device's time zone as the date helpers see it. Injectable so that the conversions can be
@@ -37,7 +38,6 @@ export type KeyedItem = Record<string, unknown> & { key: string };
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
-const SHOWN_SCHEDULE_FORMAT = 'EEE, dd MMM, yyyy, hh:mm a';
 const MINUTE = 60_000;
 // Weekday (ignored), month, day, year and an optional time: the part of a stored text before "GMT".
 const STAMP_TEXT =
@@ -146,8 +146,8 @@ export class ItemsService {
     }
     const instant = utcMillis(year, month, day, clock.hours, clock.minutes, 0);
     const offset = this.zone.offsetAt(new Date(instant));
-    // The formatter is handed the offset itself, so that it shows the same zone as the conversion.
-    return formatDate(instant, SHOWN_SCHEDULE_FORMAT, 'en-US', this.offsetText(offset));
+    // The device's offset at that instant, applied here, so the text shows the same zone as the conversion.
+    return scheduleDateTime(new Date(instant - offset * MINUTE), 'utc');
   }
 
   /** "jan" to "dec" (any case) give 1 to 12; another text its numeric value (NaN when none); an absent month 0. */

@@ -1,7 +1,6 @@
-import { formatDate } from '@angular/common';
-
 import { hasLiked, isThreadRewarded, likeCount } from '../../records/pavilion';
 import { asRecord, asText, isDoneMark, isFlagOn, readCount } from '../../records/readers';
+import { mediumDateTime } from '../../services/date-formats';
 
 /** The name shown for an author who has none. */
 export const ANONYMOUS = 'Anonymous';
@@ -165,7 +164,7 @@ export function mediumDate(localText: string): string {
   const monthIndex = MONTHS.indexOf(month);
   if (monthIndex < 0) return '';
   const instant = Date.UTC(+year, monthIndex, +day, +hours, +minutes, +seconds);
-  return formatDate(instant, 'medium', 'en-US', 'UTC');
+  return mediumDateTime(new Date(instant), 'utc');
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

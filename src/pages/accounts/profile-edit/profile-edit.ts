@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import {
@@ -40,6 +39,7 @@ import { asText } from '../../../records/readers';
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
 import { AppMessages } from '../../../services/messages';
+import { dateOfText, dayMonthYear } from '../../../services/date-formats';
 import {
   buildProfileRecords,
   calendarDate,
@@ -354,9 +354,6 @@ function readSignedInUid(auth: AuthService): string | null {
 
 function displayDate(dob: string): string {
   if (!dob) return '';
-  try {
-    return formatDate(dob, 'dd-MMM-yyyy', 'en-US');
-  } catch {
-    return dob;
-  }
+  const date = dateOfText(dob);
+  return date ? dayMonthYear(date) : dob;
 }

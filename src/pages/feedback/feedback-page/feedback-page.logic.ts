@@ -1,6 +1,5 @@
-import { formatDate } from '@angular/common';
-
 import type { FeedbackRecord } from '../../../records/pavilion';
+import { mediumDateTime } from '../../../services/date-formats';
 import type { FeedbackEntry } from '../../../services/mappings.service';
 
 /** What the new feedback form hands back after a stored message. */
@@ -28,7 +27,7 @@ export function feedbackLeftOf(limit: number, count: number | null): number | nu
 export function mediumDateOf(text: string): string {
   if (text === '') return '';
   const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? '' : formatDate(date, 'medium', 'en-US');
+  return Number.isNaN(date.getTime()) ? '' : mediumDateTime(date);
 }
 
 /**

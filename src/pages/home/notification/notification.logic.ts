@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { mediumDateTime } from '../../../services/date-formats';
 
 /**
  * An inbox entry's date in the medium date-and-time form of US English ("Dec 28, 2026, 1:20:14 PM").
@@ -7,5 +7,5 @@ import { formatDate } from '@angular/common';
 export function inboxDate(datetimetxt: string): string {
   if (datetimetxt === '') return '';
   const date = new Date(datetimetxt);
-  return Number.isNaN(date.getTime()) ? '' : formatDate(date, 'medium', 'en-US');
+  return Number.isNaN(date.getTime()) ? '' : mediumDateTime(date);
 }

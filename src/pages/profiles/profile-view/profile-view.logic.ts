@@ -1,7 +1,6 @@
-import { formatDate } from '@angular/common';
-
 import type { AuthUser } from '../../../platform/auth/auth-client';
 import { readUserId } from '../../../records/profiles';
+import { dateOfText, dayMonthYear } from '../../../services/date-formats';
 
 /** Whose profile the page shows, and what it may offer for it. */
 export interface ProfileViewer {
@@ -34,9 +33,6 @@ export function viewerOf(uidParam: unknown, user: AuthUser | null): ProfileViewe
  */
 export function dobText(dob: string): string {
   if (dob.trim() === '') return '';
-  try {
-    return formatDate(dob, 'dd-MMM-yyyy', 'en-US');
-  } catch {
-    return dob;
-  }
+  const date = dateOfText(dob);
+  return date ? dayMonthYear(date) : dob;
 }
