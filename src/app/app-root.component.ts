@@ -16,6 +16,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import type { AppCameraService } from '../services/app-camera.service';
 import { ALBUM, CAMERA } from '../services/camera-modes';
 import { AppMessages } from '../services/messages';
+import { whenQuiet } from '../services/when-quiet';
 import { AppNavigator, type PageStack } from './navigation/app-navigator';
 import type { PageSegment } from './navigation/navigator';
 import { SIDE_MENU_ENTRIES, type SideMenuEntry } from './side-menu';
@@ -190,12 +191,4 @@ export class AppRootComponent {
     );
     return this.camera;
   }
-}
-
-/** Runs `work` once the browser has drawn and is idle (or after a second at the latest). */
-function whenQuiet(work: () => void): void {
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-    else setTimeout(work, 50);
-  });
 }

@@ -151,6 +151,23 @@ describe('HomeMainPage', () => {
     expect(db.listenerCount()).toBe(baseline);
   });
 
+  it('leaves the banner, the pull area and the floating button until the browser is idle', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    const { element, advert, cards, fixture } = await showHome({ '1101': { matchhome_rank: 1 } });
+    await settle(fixture);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(cards()).toEqual(['1101']);
+    expect(advert.showBanner).not.toHaveBeenCalled();
+    expect(element.querySelector('page-home-main-extras')).toBeNull();
+
+    expect(idle).toHaveLength(1);
+    idle[0]();
+    await vi.waitFor(() => expect(element.querySelector('page-home-main-extras')).not.toBeNull());
+    expect(advert.showBanner).toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+
   it('adds the pull area and the floating button after the first cards, and answers both', async () => {
     const { db, fixture, page, element, baseline } = await showHome({ '1101': { matchhome_rank: 1 } });
     const extras = () => element.querySelector('ion-content > page-home-main-extras');

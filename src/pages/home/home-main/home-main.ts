@@ -29,6 +29,7 @@ import { showWaitIndicator, type WaitIndicator } from '../../../services/wait-in
 import { askForBottomBanner } from '../../shared/bottom-banner';
 import { LiveMatchList } from '../../shared/live-match-list';
 import { PageTimers } from '../../shared/page-timers';
+import { whenQuiet } from '../../../services/when-quiet';
 import {
   CARD_SLOT_HEIGHT_PX,
   INDICATOR_DELAY_MS,
@@ -102,6 +103,7 @@ export class HomeMainPage implements OnInit {
   /** Deliveries so far of the view followed now; the wait indicator looks at it. */
   private deliveries = 0;
   private indicator: Promise<WaitIndicator> | undefined;
+  private cancelLaterParts: () => void = () => undefined;
 
   constructor() {
     const user = inject(AuthService).getLoggedInUser();
@@ -111,6 +113,7 @@ export class HomeMainPage implements OnInit {
       this.isDestroyed = true;
       this.list.release();
       this.timers.clearAll();
+      this.cancelLaterParts();
       this.nearScreen.release();
       this.takeIndicatorDown();
     });
@@ -121,9 +124,12 @@ export class HomeMainPage implements OnInit {
           if (!this.isDestroyed) this.nearScreen.start(scroller);
         })
         .catch(() => this.nearScreen.start(null));
-      // The banner's code is not needed for the first screen: asked for once that is drawn.
-      void askForBottomBanner(this.injector, () => this.isDestroyed);
-      requestAnimationFrame(() => void this.addExtras());
+      // The first cards are still reading and drawing: the banner, the pull area and the floating
+      // button (none of which the first screen needs) wait until the browser is idle.
+      this.cancelLaterParts = whenQuiet(() => {
+        void askForBottomBanner(this.injector, () => this.isDestroyed);
+        void this.addExtras();
+      });
     });
     // A long list gets the rest of its slots frame by frame, after the first screen.
     effect(() => {

@@ -32,6 +32,7 @@ import {
 } from './home.logic';
 import { InAppBrowser } from '../../../platform/device/in-app-browser';
 import { askForBottomBanner } from '../../shared/bottom-banner';
+import { whenQuiet } from '../../../services/when-quiet';
 import { TabPageLoader } from './tab-page-loader';
 
 // Drawn light: the tab bar is part of the first screen.
@@ -68,6 +69,7 @@ export class HomePage implements OnInit {
 
   private versionView: Subscription | undefined;
   private isDestroyed = false;
+  private cancelBanner: () => void = () => undefined;
 
   constructor() {
     const user = inject(AuthService).getLoggedInUser();
@@ -75,13 +77,14 @@ export class HomePage implements OnInit {
     this.username = user?.displayName ?? null;
     inject(DestroyRef).onDestroy(() => {
       this.isDestroyed = true;
+      this.cancelBanner();
       this.versionView?.unsubscribe();
     });
   }
 
-  /** Asks for the banner, starts the version check and opens the first tab. */
+  /** Starts the version check, opens the first tab and, once the browser is idle, asks for the banner. */
   ngOnInit(): void {
-    void askForBottomBanner(this.injector, () => this.isDestroyed);
+    this.cancelBanner = whenQuiet(() => void askForBottomBanner(this.injector, () => this.isDestroyed));
     this.checkVersion();
     this.tabChanged(HOME_TABS[0].segment);
   }
