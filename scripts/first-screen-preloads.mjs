@@ -3,8 +3,9 @@
 // A returning user's first screen needs a few lazily loaded chunks (the back end and the first
 // pages, see src/app/navigation/first-pages.ts), each with chunks of its own. Found only as each
 // level arrives and is read, they load one level after the other; named in index.html as module
-// preloads, they are all fetched and compiled while the start-up script runs. They stay lazy: the
-// start-up script does not import them, and nothing runs them before the app asks for them.
+// preloads (after the start-up script, which is asked for first), they are all fetched and
+// compiled while the start-up script runs. They stay lazy: the start-up script does not import
+// them, and nothing runs them before the app asks for them.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -63,7 +64,10 @@ export function addFirstScreenPreloads(folder, configuration) {
   const withStart = closureOf(startScripts, chunks, new Set());
   const closure = closureOf(entries, chunks, withStart);
   const links = [...closure].map((name) => `<link rel="modulepreload" href="${name}" ${MARK}>`).join('');
-  writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
+  // After the start-up script's own tag, so that the browser asks for that script first: it is
+  // needed first, and the preloads then arrive and compile while it runs.
+  if (!html.includes('</body>')) throw new Error(`${indexFile} has no </body> to put the preloads before.`);
+  writeFileSync(indexFile, html.replace('</body>', `${links}</body>`));
   return [...closure];
 }
 
