@@ -83,6 +83,7 @@ async function openWithFakeTimers<T>(open: () => Promise<T>): Promise<T> {
 afterEach(() => {
   resetPageTestBed();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('HomeMainPage', () => {
@@ -165,7 +166,6 @@ describe('HomeMainPage', () => {
     idle[0]();
     await vi.waitFor(() => expect(element.querySelector('page-home-main-extras')).not.toBeNull());
     expect(advert.showBanner).toHaveBeenCalled();
-    vi.unstubAllGlobals();
   });
 
   it('adds the pull area and the floating button after the first cards, and answers both', async () => {
