@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { dateOfText, dayMonthYear, mediumDateTime, scheduleDateTime } from './date-formats';
+import { dayMonthYearOf, mediumDateTime, scheduleDateTime } from './date-formats';
 
 const NNBSP = '\u202f';
 
@@ -36,12 +36,11 @@ describe('date formats', () => {
     ['2001-1-5', '05-Jan-2001'],
     ['1990-05', '01-May-1990'],
     ['1990-05-12T00:00:00', '12-May-1990'],
-  ])('the stored date %j is the day %j on the device', (text, shown) => {
-    const date = dateOfText(text);
-    expect(date && dayMonthYear(date)).toBe(shown);
-  });
-
-  it.each(['', '  ', 'not a date', '1990-13-45x'])('%j names no date', (text) => {
-    expect(dateOfText(text)).toBeNull();
+    ['', ''],
+    ['  ', ''],
+    ['not a date', 'not a date'],
+    ['1990-13-45x', '1990-13-45x'],
+  ])('the stored date %j shows as %j', (text, shown) => {
+    expect(dayMonthYearOf(text)).toBe(shown);
   });
 });

@@ -4,8 +4,23 @@
  * imports, so any use of it anywhere brings all of it into the start-up.
  */
 
-const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+/** The months' names as the formats show them, January first. */
+export const MONTH_NAMES: readonly string[] = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+/** The weekdays' names as the formats show them, Sunday first (as `Date.prototype.getDay`). */
+export const WEEKDAY_NAMES: readonly string[] = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** The clock fields a format shows, read in the device's zone or as UTC. */
 interface ClockFields {
@@ -78,10 +93,19 @@ export function scheduleDateTime(date: Date, zone: 'local' | 'utc' = 'local'): s
   );
 }
 
-/** "dd-MMM-yyyy" in the device's zone: "17-May-1990". */
-export function dayMonthYear(date: Date): string {
+function dayMonthYear(date: Date): string {
   const f = fieldsOf(date, 'local');
   return `${two(f.day)}-${MONTH_NAMES[f.month]}-${fourDigitYear(f.year)}`;
+}
+
+/**
+ * A stored date (of birth) as "dd-MMM-yyyy" in the device's zone: "17-May-1990". A blank text
+ * shows as nothing, and one that names no date as it stands.
+ */
+export function dayMonthYearOf(text: string): string {
+  if (text.trim() === '') return '';
+  const date = dateOfText(text);
+  return date ? dayMonthYear(date) : text;
 }
 
 /** A calendar date alone ("1990-05-17", "1990-05", "1990"): the day it names on the device. */
@@ -92,7 +116,7 @@ const CALENDAR_DATE = /^(\d{4})(?:-(\d{1,2})(?:-(\d{1,2}))?)?$/;
  * that day in the device's zone, a number is milliseconds since 1970, anything else is read by the
  * browser. Null for a text that names no date.
  */
-export function dateOfText(text: string): Date | null {
+function dateOfText(text: string): Date | null {
   const trimmed = text.trim();
   const calendar = CALENDAR_DATE.exec(trimmed);
   let date: Date;

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
 import { asRecord } from '../records/readers';
-import { scheduleDateTime } from './date-formats';
+import { MONTH_NAMES, WEEKDAY_NAMES, scheduleDateTime } from './date-formats';
 
 /**
  * The device's time zone as the date helpers see it. Injectable so that the conversions can be
@@ -36,7 +36,6 @@ export type GmtScheduleText = string;
 /** A record's child value marked with the child's key (`generateArray`). */
 export type KeyedItem = Record<string, unknown> & { key: string };
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 const MINUTE = 60_000;
 // Weekday (ignored), month, day, year and an optional time: the part of a stored text before "GMT".
@@ -146,7 +145,7 @@ export class ItemsService {
     }
     const instant = utcMillis(year, month, day, clock.hours, clock.minutes, 0);
     const offset = this.zone.offsetAt(new Date(instant));
-    // The device's offset at that instant, applied here, so the text shows the same zone as the conversion.
+    // The device's offset at that instant, applied here: the text shows the zone of the conversion.
     return scheduleDateTime(new Date(instant - offset * MINUTE), 'utc');
   }
 
@@ -333,15 +332,10 @@ export class ItemsService {
   private stampText(clock: number, offset: number, zoneName: string | undefined): UtcStampText {
     const date = new Date(clock);
     const text =
-      `${WEEKDAYS[date.getUTCDay()]} ${this.monthName(date.getUTCMonth())} ${pad(date.getUTCDate())} ` +
+      `${WEEKDAY_NAMES[date.getUTCDay()]} ${MONTH_NAMES[date.getUTCMonth()]} ${pad(date.getUTCDate())} ` +
       `${pad(date.getUTCFullYear(), 4)} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:` +
       `${pad(date.getUTCSeconds())} GMT${this.offsetText(offset)}`;
     return zoneName ? `${text} (${zoneName})` : text;
-  }
-
-  private monthName(monthIndex: number): string {
-    const name = MONTHS[monthIndex];
-    return name.charAt(0).toUpperCase() + name.slice(1);
   }
 
   /** "+0530" for a `getTimezoneOffset` of -330. */

@@ -1,6 +1,6 @@
 import { hasLiked, isThreadRewarded, likeCount } from '../../records/pavilion';
 import { asRecord, asText, isDoneMark, isFlagOn, readCount } from '../../records/readers';
-import { mediumDateTime } from '../../services/date-formats';
+import { MONTH_NAMES, mediumDateTime } from '../../services/date-formats';
 
 /** The name shown for an author who has none. */
 export const ANONYMOUS = 'Anonymous';
@@ -161,10 +161,8 @@ export function mediumDate(localText: string): string {
   const clock = /^\w{3} (\w{3}) (\d{1,2}) (\d{4}) (\d{1,2}):(\d{2}):(\d{2})/.exec(localText);
   if (!clock) return '';
   const [, month, day, year, hours, minutes, seconds] = clock;
-  const monthIndex = MONTHS.indexOf(month);
+  const monthIndex = MONTH_NAMES.indexOf(month);
   if (monthIndex < 0) return '';
   const instant = Date.UTC(+year, monthIndex, +day, +hours, +minutes, +seconds);
   return mediumDateTime(new Date(instant), 'utc');
 }
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -39,7 +39,7 @@ import { asText } from '../../../records/readers';
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
 import { AppMessages } from '../../../services/messages';
-import { dateOfText, dayMonthYear } from '../../../services/date-formats';
+import { dayMonthYearOf } from '../../../services/date-formats';
 import {
   buildProfileRecords,
   calendarDate,
@@ -152,7 +152,7 @@ export class ProfileEditPage {
     initialValue: this.emailForm.status,
   });
   /** The date of birth in the display format "DD-MMM-YYYY". */
-  readonly dobText = computed(() => displayDate(this.dob()));
+  readonly dobText = computed(() => dayMonthYearOf(this.dob()));
 
   constructor() {
     if (this.uid) {
@@ -350,10 +350,4 @@ function readSignedInUid(auth: AuthService): string | null {
   } catch {
     return null;
   }
-}
-
-function displayDate(dob: string): string {
-  if (!dob) return '';
-  const date = dateOfText(dob);
-  return date ? dayMonthYear(date) : dob;
 }

@@ -1,6 +1,6 @@
 import type { AuthUser } from '../../../platform/auth/auth-client';
 import { readUserId } from '../../../records/profiles';
-import { dateOfText, dayMonthYear } from '../../../services/date-formats';
+import { dayMonthYearOf } from '../../../services/date-formats';
 
 /** Whose profile the page shows, and what it may offer for it. */
 export interface ProfileViewer {
@@ -32,7 +32,5 @@ export function viewerOf(uidParam: unknown, user: AuthUser | null): ProfileViewe
  * text that is no date is shown as it stands, and an empty one leaves the row blank.
  */
 export function dobText(dob: string): string {
-  if (dob.trim() === '') return '';
-  const date = dateOfText(dob);
-  return date ? dayMonthYear(date) : dob;
+  return dayMonthYearOf(dob);
 }
