@@ -34,7 +34,9 @@ export class FillScreen {
       this.lastState = state;
       this.schedule();
     });
-    afterNextRender(() => void this.attach());
+    afterNextRender(() => {
+      this.attach().catch((error: unknown) => console.error('The list end found no content.', error));
+    });
     inject(DestroyRef).onDestroy(() => {
       this.isGone = true;
       this.resizes?.disconnect();

@@ -31,31 +31,23 @@ describe('shouldFillScreen', () => {
   });
 });
 
+/** The list end's top and height, and the bottom and height of the scrolling area. */
+const place = (endTop: number, endHeight: number, viewBottom: number, viewHeight: number) => ({
+  endTop,
+  endHeight,
+  viewBottom,
+  viewHeight,
+});
+
 describe('isEndOnScreen', () => {
   it.each([
-    [
-      'the end starts 80 px above the bottom',
-      { endTop: 624, endHeight: 84, viewBottom: 704, viewHeight: 560 },
-      true,
-    ],
-    [
-      'the end starts exactly at the bottom edge',
-      { endTop: 704, endHeight: 84, viewBottom: 704, viewHeight: 560 },
-      true,
-    ],
-    [
-      'the end starts half a pixel below the bottom',
-      { endTop: 704.5, endHeight: 84, viewBottom: 704, viewHeight: 560 },
-      true,
-    ],
-    [
-      'the end starts 40 px below the bottom',
-      { endTop: 744, endHeight: 84, viewBottom: 704, viewHeight: 560 },
-      false,
-    ],
-    ['the page is hidden under another', { endTop: 0, endHeight: 0, viewBottom: 0, viewHeight: 0 }, false],
-    ['the end is not laid out', { endTop: 300, endHeight: 0, viewBottom: 704, viewHeight: 560 }, false],
-  ])('%s', (_case, place, expected) => {
-    expect(isEndOnScreen(place)).toBe(expected);
+    ['the end starts 80 px above the bottom', place(624, 84, 704, 560), true],
+    ['the end starts exactly at the bottom edge', place(704, 84, 704, 560), true],
+    ['the end starts half a pixel below the bottom', place(704.5, 84, 704, 560), true],
+    ['the end starts 40 px below the bottom', place(744, 84, 704, 560), false],
+    ['the page is hidden under another', place(0, 0, 0, 0), false],
+    ['the end is not laid out', place(300, 0, 704, 560), false],
+  ])('%s', (_case, where, expected) => {
+    expect(isEndOnScreen(where)).toBe(expected);
   });
 });
