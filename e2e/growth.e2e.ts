@@ -238,8 +238,11 @@ test.describe('growing lists fill the screen', () => {
     const one = firstTen[0];
     await search.fill(one);
     await expect(names).toHaveText([one]);
-    await list.page().waitForTimeout(1000);
-    await expect(names).toHaveText([one]);
+    // The one row leaves the list end on the screen, yet no growth is asked for while the search stands.
+    for (let look = 0; look < 10; look++) {
+      await expect(list.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+      await list.page().waitForTimeout(100);
+    }
     await scrollToEnd(list);
     await list.page().waitForTimeout(800);
     await expect(names).toHaveText([one]);
@@ -253,13 +256,11 @@ test.describe('growing lists fill the screen', () => {
 
     // On the records a blank search shows every record at once.
     const records = await openOdiBatting(page, 'Records');
-    const recordNames = records.getByTestId('player-name');
-    await records.getByTestId('player-search').locator('input').fill(firstTen[0].slice(0, 2));
-    await records.page().waitForTimeout(800);
-    const matching = await recordNames.count();
-    expect(matching).toBeLessThan(25);
-    await records.getByTestId('player-search').locator('input').fill(' ');
-    await expect(recordNames).toHaveCount(25);
+    const recordSearch = records.getByTestId('player-search').locator('input');
+    await recordSearch.fill('zzz');
+    await expect(records.getByTestId('empty-card')).toHaveText('No Batting record available to display!');
+    await recordSearch.fill(' ');
+    await expect(records.getByTestId('player-name')).toHaveCount(25);
   });
 
   test('a list that overflows a short window grows once the window is made taller', async ({ page }) => {
