@@ -39,7 +39,13 @@ const TREE = {
       matchHome: {
         matches: {
           detail: {
-            '7': { is_predict_open: 1, total_predict_pts: 100, is_selectteam_open: 1, is_challenge_open: 1 },
+            '7': {
+              is_predict_open: 1,
+              total_predict_pts: 100,
+              is_selectteam_open: 1,
+              is_challenge_open: 1,
+              is_pavilion_open: '1',
+            },
           },
         },
       },
@@ -53,6 +59,7 @@ const TREE = {
   user_rewards: { u1: { can_redeem: 'true', available: { '12': { can_redeem: 'true' } } } },
   match_chlng: { matches: { '7': { reqst_sent: { u2: { u1: LINK } }, reqst_recvd: { u1: { u2: LINK } } } } },
   feedbacks: { config: { maxfeedbackallowed: 5 } },
+  pavilion: { config: { maxthreadallowed: 3 } },
 };
 
 const PRIVATE: PrivateProfileRecord = {

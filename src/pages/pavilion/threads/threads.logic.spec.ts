@@ -139,7 +139,7 @@ describe('the per-user limit', () => {
   it.each<[unknown, number | null]>([
     [3, 3],
     ['5', 5],
-    [' 7 reviews', 7],
+    [' 7 reviews', null],
     ['-2', -2],
     [0, 0],
     ['many', null],
