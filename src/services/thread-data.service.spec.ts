@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { type Observable, firstValueFrom, isObservable } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { AuthClient } from '../platform/auth/auth-client';
 import { EmbeddedAuthClient } from '../platform/auth/embedded-auth-client';
@@ -10,7 +10,6 @@ import { type DataSnapshot, RealtimeDatabase } from '../platform/database/realti
 import { EmbeddedFileStorage } from '../platform/storage/embedded-file-storage';
 import { FileStorage } from '../platform/storage/file-storage';
 import { type CommentRecord, type FeedbackRecord, type ThreadRecord, childKeys } from '../records/pavilion';
-import { FeedbackLimitError } from '../records/feedback';
 import { NOT_SIGNED_IN_MESSAGE } from './auth.service';
 import { ThreadDataService } from './thread-data.service';
 

@@ -1,5 +1,5 @@
 import { reviewLimitOf } from '../../../records/pavilion';
-import { asText, readCount } from '../../../records/readers';
+import { readCount } from '../../../records/readers';
 
 /** The views of the review list. */
 export type ThreadsSegment = 'all' | 'rewarded' | 'my';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
 import { LINK, mayUpdate, newFeedbackUpdate, newReviewUpdate, treeWith } from '../testing/pavilion-rules';
-import { isChallengeWindowOpen } from './challenge-window';
-import { feedbackLimitOf } from './feedback';
-import { reviewLimitOf } from './pavilion';
-import { isFlagOn } from './readers';
+import { isChallengeWindowOpen } from '../records/challenge-window';
+import { feedbackLimitOf } from '../records/feedback';
+import { reviewLimitOf } from '../records/pavilion';
+import { isFlagOn } from '../records/readers';
 
 /**
  * One table of stored values, read by the app's readers and by the security rules: for every row
