@@ -140,7 +140,7 @@ describe('the per-user limit', () => {
     [3, 3],
     ['5', 5],
     [' 7 reviews', null],
-    ['-2', -2],
+    ['-2', null],
     [0, 0],
     ['many', null],
     ['', null],
