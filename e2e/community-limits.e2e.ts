@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openSignedIn, topPage } from './app';
+import { openPavilion, openSignedIn } from './app';
 
 const DEMO = 'demoFan000000000000000000001';
 const M1103 = '/pavilion/matches/1103';
@@ -48,16 +48,7 @@ test.describe('community limits in the demo', () => {
       (uid) => window.stumpra.db.set(`/user_public_profile/${uid}/displayName`, 'The Real Fan'),
       DEMO,
     );
-    await topPage(page).locator('app-menu-button:visible').first().click();
-    await page.locator('ion-menu ion-item', { hasText: 'Matches' }).click();
-    const matches = topPage(page);
-    await matches.locator('ion-segment-button[value="recent"]').click();
-    await matches
-      .getByTestId('match-entry')
-      .filter({ hasText: 'Southern Stags vs Northern Lions, 1st Test' })
-      .getByTestId('match-pavilion')
-      .click();
-    const pavilion = page.locator('page-threads');
+    const pavilion = await openPavilion(page, 'Southern Stags vs Northern Lions, 1st Test');
     const review = pavilion.locator(`[data-testid="thread-entry"][data-key="${OWN_REVIEW}"]`);
     await review.getByTestId('thread-comments').click();
     const comments = page.locator('page-thread-comments');

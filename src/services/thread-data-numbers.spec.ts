@@ -1,17 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { AuthClient } from '../platform/auth/auth-client';
-import { EmbeddedAuthClient } from '../platform/auth/embedded-auth-client';
 import { EmbeddedDatabase } from '../platform/database/embedded-database';
-import { RealtimeDatabase } from '../platform/database/realtime-database';
-import { RulesBoundDatabase } from '../platform/database/rules-bound-database';
-import { createRulesCheck } from '../platform/database/targaryen-rules-check';
-import { EmbeddedFileStorage } from '../platform/storage/embedded-file-storage';
-import { FileStorage } from '../platform/storage/file-storage';
 import { FeedbackLimitError } from '../records/feedback';
 import { type CommentRecord, type FeedbackRecord, type ThreadRecord, childKeys } from '../records/pavilion';
 import { COMMUNITY_TREE, treeWith } from '../testing/pavilion-rules';
+import { provideRulesBoundBackEnd } from '../testing/rules-bound-back-end';
 import { ThreadDataService } from './thread-data.service';
 
 /**
@@ -20,27 +14,10 @@ import { ThreadDataService } from './thread-data.service';
  * number, so two writes at once never share a number and never skip one.
  */
 
-const PASSWORD = 'secret-1';
 const M7 = '/pavilion/matches/7';
 
 async function setUp(tree: unknown = COMMUNITY_TREE) {
-  const raw = new EmbeddedDatabase();
-  raw.load(tree);
-  const client = new EmbeddedAuthClient({ iterations: 1 });
-  await client.importUsers([{ uid: 'u1', email: 'ann@example.com', password: PASSWORD, displayName: 'Ann' }]);
-  await client.signInWithEmailAndPassword('ann@example.com', PASSWORD);
-  const db = new RulesBoundDatabase(
-    raw,
-    () => (client.currentUser ? { uid: client.currentUser.uid, email: client.currentUser.email } : null),
-    async () => createRulesCheck(),
-  );
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: RealtimeDatabase, useValue: db },
-      { provide: AuthClient, useValue: client },
-      { provide: FileStorage, useValue: new EmbeddedFileStorage() },
-    ],
-  });
+  const { raw } = await provideRulesBoundBackEnd(tree);
   return { service: TestBed.inject(ThreadDataService), raw };
 }
 

@@ -5,6 +5,7 @@
  * and u2 ("Bob") review t2 (number 2); u1 has sent two feedback messages.
  */
 import { create } from 'targaryen/lib/database';
+import { expect } from 'vitest';
 
 import rules from '../../database.rules.json';
 
@@ -167,4 +168,28 @@ export function newFeedbackUpdate(
 export function acceptedLengths(accepts: (text: string) => boolean, upTo = 1000): [number, number] {
   const lengths = Array.from({ length: upTo + 1 }, (_, n) => n).filter((n) => accepts('x'.repeat(n)));
   return [Math.min(...lengths), Math.max(...lengths)];
+}
+
+/**
+ * Holds a form field and the rules to the same bounds: the field accepts exactly `shortest` to
+ * `longest` units, and at one unit below, both ends and one unit above, `stores` (the write of
+ * such a text through the rules) agrees with the form. `unit` fills the texts.
+ */
+export function expectSameBounds(
+  accepts: (text: string) => boolean,
+  stores: (text: string) => boolean,
+  [shortest, longest]: [number, number],
+  unit = 'x',
+): void {
+  expect(acceptedLengths(accepts)).toEqual([shortest, longest]);
+  for (const [length, allowed] of [
+    [shortest - 1, false],
+    [shortest, true],
+    [longest, true],
+    [longest + 1, false],
+  ] as const) {
+    const text = unit.repeat(length);
+    expect(accepts(text), `form, ${length}`).toBe(allowed);
+    expect(stores(text), `rules, ${length}`).toBe(allowed);
+  }
 }

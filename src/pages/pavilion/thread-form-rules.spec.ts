@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 
 import {
-  acceptedLengths,
+  expectSameBounds,
   mayUpdate,
   maySet,
   newCommentUpdate,
@@ -31,35 +31,20 @@ describe('the review forms and the rules', () => {
     ['title', 8, 50],
     ['description', 50, 500],
   ])('the %s: %d to %d characters, in a new review and in an edit', (field, shortest, longest) => {
-    expect(acceptedLengths((text) => reviewAccepts(field, text))).toEqual([shortest, longest]);
-    for (const [length, allowed] of [
-      [shortest - 1, false],
-      [shortest, true],
-      [longest, true],
-      [longest + 1, false],
-    ] as const) {
-      const text = 'x'.repeat(length);
-      expect(reviewAccepts(field, text), `form, ${length}`).toBe(allowed);
-      expect(mayUpdate('u1', newReviewUpdate({ fields: { [field]: text } })), `new, ${length}`).toBe(allowed);
-      expect(maySet('u1', `pavilion/matches/7/threads_detail/t1/${field}`, text), `edit, ${length}`).toBe(
-        allowed,
-      );
-    }
+    const accepts = (text: string) => reviewAccepts(field, text);
+    expectSameBounds(accepts, (text) => mayUpdate('u1', newReviewUpdate({ fields: { [field]: text } })), [
+      shortest,
+      longest,
+    ]);
+    expectSameBounds(accepts, (text) => maySet('u1', `pavilion/matches/7/threads_detail/t1/${field}`, text), [
+      shortest,
+      longest,
+    ]);
   });
 });
 
 describe('the comment form and the rules', () => {
-  it('takes 10 to 50 characters, as the rules do', () => {
-    expect(acceptedLengths(commentAccepts)).toEqual([10, 50]);
-    for (const [length, allowed] of [
-      [9, false],
-      [10, true],
-      [50, true],
-      [51, false],
-    ] as const) {
-      const text = ' '.repeat(length);
-      expect(commentAccepts(text), `form, ${length}`).toBe(allowed);
-      expect(mayUpdate('u1', newCommentUpdate({ text })), `rules, ${length}`).toBe(allowed);
-    }
+  it('takes 10 to 50 characters as typed, blanks included, as the rules do', () => {
+    expectSameBounds(commentAccepts, (text) => mayUpdate('u1', newCommentUpdate({ text })), [10, 50], ' ');
   });
 });
