@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { OneAtATime, TURNED_AWAY } from './one-at-a-time';
+import { OneAtATime, ToggleTaps, TURNED_AWAY } from './one-at-a-time';
 
 /** A task that settles when the test says so. */
 function pending() {
@@ -57,5 +57,27 @@ describe('OneAtATime', () => {
     expect(await guard.run(async () => 'third')).toBe(TURNED_AWAY);
     second.fulfil('two');
     expect(await secondRun).toBe('two');
+  });
+});
+
+describe('ToggleTaps', () => {
+  it('turns a tap away within 300 ms of a landed one, and takes it after', async () => {
+    const toggle = new ToggleTaps();
+    let steps = 0;
+    const step = async () => void steps++;
+    const first = toggle.run(step);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await toggle.run(step);
+    expect(steps).toBe(1);
+    await first;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await toggle.run(step);
+    expect(steps).toBe(2);
+  });
+
+  it('lets go at once when the step fails', async () => {
+    const toggle = new ToggleTaps();
+    await expect(toggle.run(async () => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
+    expect(toggle.isHeld()).toBe(false);
   });
 });

@@ -35,3 +35,28 @@ export class OneAtATime {
     }
   }
 }
+
+/**
+ * The longest time between the two taps of a double tap, as phones define it (300 ms on
+ * Android): a second tap that soon is part of the first gesture, whatever has landed meanwhile.
+ */
+const DOUBLE_TAP_MS = 300;
+
+/**
+ * The taps of a toggle (like, follow): one tap per settled state. A tap is turned away while the
+ * previous one's step (its question and its write) is under way, and within the double-tap time
+ * of it: a write to the local database lands, and its live view shows the new state, sooner than
+ * a double tap's second tap comes, which would then undo the first.
+ */
+export class ToggleTaps {
+  private readonly guard = new OneAtATime();
+  /** Whether a tap's step holds the toggle now. */
+  readonly isHeld = this.guard.isHeld;
+
+  /** Runs `step` unless the toggle is held; a failing step reaches the caller and lets go at once. */
+  async run(step: () => Promise<unknown>): Promise<void> {
+    await this.guard.run(async () => {
+      await Promise.all([step(), new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS))]);
+    });
+  }
+}

@@ -23,7 +23,7 @@ import type { FollowLinkRecord } from '../../records/pavilion';
 import { asText } from '../../records/readers';
 import { ItemsService } from '../../services/items.service';
 import { AppMessages, PAGE_NOT_OPENED_TEXT, type SheetEntry } from '../../services/messages';
-import { OneAtATime } from '../../services/one-at-a-time';
+import { ToggleTaps } from '../../services/one-at-a-time';
 import { ThreadDataService } from '../../services/thread-data.service';
 import { UserAvatarComponent } from '../user-avatar/user-avatar';
 import {
@@ -105,8 +105,8 @@ export class ThreadDetailComponent implements OnInit {
   readonly isRewardedLook = computed(() => hasRewardedLook(this.threadDetail().isRewarded));
 
   /** The like and the follow each take one tap per settled state: none while a write is on its way. */
-  private readonly likeTaps = new OneAtATime();
-  private readonly followTaps = new OneAtATime();
+  private readonly likeTaps = new ToggleTaps();
+  private readonly followTaps = new ToggleTaps();
   private hasArrived = false;
   /** Set when the card goes: a follow write that lands later must not open a new watch. */
   private isDestroyed = false;

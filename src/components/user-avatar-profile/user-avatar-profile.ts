@@ -21,7 +21,7 @@ import { Navigator } from '../../app/navigation/navigator';
 import { PROFILE_PICTURES_PATH, storagePath } from '../../services/firebase-storage.service';
 import { ItemsService } from '../../services/items.service';
 import { AppMessages, PAGE_NOT_OPENED_TEXT } from '../../services/messages';
-import { OneAtATime } from '../../services/one-at-a-time';
+import { ToggleTaps } from '../../services/one-at-a-time';
 import { ThreadDataService } from '../../services/thread-data.service';
 import { PhotoViewer } from '../user-avatar/photo-viewer';
 import {
@@ -98,7 +98,7 @@ export class UserAvatarProfileComponent implements OnInit {
   );
 
   /** One tap per settled state: taps while the question stands or the write is on its way do nothing. */
-  private readonly followTaps = new OneAtATime();
+  private readonly followTaps = new ToggleTaps();
 
   ngOnInit(): void {
     const myuid = this.myuid();
