@@ -7,12 +7,12 @@ import { OverlayPresenter, type ShownOverlay } from './overlay-presenter';
 import { PAGE_TABLE } from './page-table';
 import type { PageModuleClass, PageTableRow } from './page-table-row';
 
-@Component({ selector: 'test-profile', template: '' })
+@Component({ selector: 'page-test-profile', template: '' })
 class ProfileStub {
   readonly uid = input<unknown>();
 }
 
-@Component({ selector: 'test-search', template: '' })
+@Component({ selector: 'page-test-search', template: '' })
 class SearchStub {}
 
 function nameOf(page: unknown): string {
