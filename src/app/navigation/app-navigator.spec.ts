@@ -148,4 +148,12 @@ describe('AppNavigator: one opening at a time', () => {
     await Promise.all([navigator.pop(), navigator.pop()]);
     expect(stack.pop).toHaveBeenCalledTimes(1);
   });
+
+  it('closes a page that closes itself as it opens, once it is up', async () => {
+    const { navigator, shown } = setUp();
+    const opened = navigator.push('profile-view-other', { uid: 'a1' });
+    await navigator.pop();
+    await opened;
+    expect(shown.map((view) => view.component)).toEqual(['root']);
+  });
 });

@@ -23,9 +23,9 @@ export interface PageStack {
  * modal sheet that hands back a result, or as a popover. Parameters arrive through `setInput`, so
  * only keys that the page declares as inputs are passed on (an undeclared key is dropped).
  *
- * One opening at a time, app-wide rather than per control: a push, a pop or an overlay that is
- * still on its way turns away every other one, and a standing overlay turns away further
- * overlays. Per control would still let two controls tapped together (two cards, a card and its
+ * One opening at a time, app-wide rather than per control: a push or an overlay that is still on
+ * its way turns away every other one, and a standing overlay turns away further overlays; a pop
+ * on its way turns away a second pop. Per control would still let two controls tapped together (two cards, a card and its
  * options) stack two pages, and no screen of the app means two openings by one gesture. A tap
  * turned away does nothing: a push or pop settles at once, an overlay settles with no result, as
  * one closed without one. A page pushed from inside a standing sheet or popover closes it first,
@@ -39,6 +39,9 @@ export class AppNavigator extends Navigator {
   private stack: PageStack | undefined;
   private readonly waitingForStack: ((stack: PageStack) => void)[] = [];
   private readonly opening = new OneAtATime();
+  private readonly popping = new OneAtATime();
+  /** Settles once the push on its way, if any, has landed or failed. */
+  private landing: Promise<void> = Promise.resolve();
   /** The overlays this navigator has shown and that have not closed yet, the topmost last. */
   private readonly standing: ShownOverlay[] = [];
 
@@ -50,12 +53,12 @@ export class AppNavigator extends Navigator {
 
   async push<S extends PageSegment>(segment: S, params: PageParams<S> = {} as PageParams<S>): Promise<void> {
     await this.opening.run(async () => {
-      const [page, stack] = await Promise.all([this.loadPage(segment), this.pageStack()]);
-      const props = inputsOf(page, params);
-      await this.closeStanding();
-      // A tap that reaches its control again once the page is up must not open it a second time.
-      if (await isOnTop(stack, page, props)) return;
-      await stack.push(page, props);
+      const landed = this.pushNow(segment, params);
+      this.landing = landed.then(
+        () => undefined,
+        () => undefined,
+      );
+      await landed;
     });
   }
 
@@ -68,8 +71,13 @@ export class AppNavigator extends Navigator {
     await stack.setRoot(page, inputsOf(page, params));
   }
 
+  /**
+   * A pop waits for a push on its way (a page that closes itself as it opens goes, once it is
+   * up); a second pop while one is on its way, a double tap on a close button, does nothing.
+   */
   async pop(): Promise<void> {
-    await this.opening.run(async () => {
+    await this.popping.run(async () => {
+      await this.landing;
       await (await this.pageStack()).pop();
     });
   }
@@ -110,6 +118,15 @@ export class AppNavigator extends Navigator {
   loadPage(segment: PageSegment): Promise<Type<unknown>> {
     const row = this.bySegment.get(segment);
     return row ? row.load().then((module) => module.page) : Promise.reject(new UnknownPageError(segment));
+  }
+
+  private async pushNow(segment: PageSegment, params: NavParams): Promise<void> {
+    const [page, stack] = await Promise.all([this.loadPage(segment), this.pageStack()]);
+    const props = inputsOf(page, params);
+    await this.closeStanding();
+    // A tap that reaches its control again once the page is up must not open it a second time.
+    if (await isOnTop(stack, page, props)) return;
+    await stack.push(page, props);
   }
 
   /** Shows the page in an overlay unless another opening is on its way or an overlay stands. */
