@@ -61,16 +61,15 @@ describe('OneAtATime', () => {
 });
 
 describe('ToggleTaps', () => {
-  it('turns a tap away within 300 ms of a landed one, and takes it after', async () => {
+  it('turns a tap away until the screen has drawn the landed one, and takes it after', async () => {
     const toggle = new ToggleTaps();
     let steps = 0;
     const step = async () => void steps++;
     const first = toggle.run(step);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await Promise.resolve();
     await toggle.run(step);
     expect(steps).toBe(1);
     await first;
-    await new Promise((resolve) => setTimeout(resolve, 0));
     await toggle.run(step);
     expect(steps).toBe(2);
   });

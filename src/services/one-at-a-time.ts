@@ -37,16 +37,20 @@ export class OneAtATime {
 }
 
 /**
- * The longest time between the two taps of a double tap, as phones define it (300 ms on
- * Android): a second tap that soon is part of the first gesture, whatever has landed meanwhile.
+ * Settles once the screen has drawn what changed before the call: after the next animation frame
+ * (where the app draws its changed state) and the paint that follows it.
  */
-const DOUBLE_TAP_MS = 300;
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') setTimeout(resolve, 0);
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
 
 /**
  * The taps of a toggle (like, follow): one tap per settled state. A tap is turned away while the
- * previous one's step (its question and its write) is under way, and within the double-tap time
- * of it: a write to the local database lands, and its live view shows the new state, sooner than
- * a double tap's second tap comes, which would then undo the first.
+ * previous one's step (its question and its write) is under way, and until the screen shows the
+ * state that step left: only a tap on what the user has seen toggles it again.
  */
 export class ToggleTaps {
   private readonly guard = new OneAtATime();
@@ -56,7 +60,8 @@ export class ToggleTaps {
   /** Runs `step` unless the toggle is held; a failing step reaches the caller and lets go at once. */
   async run(step: () => Promise<unknown>): Promise<void> {
     await this.guard.run(async () => {
-      await Promise.all([step(), new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS))]);
+      await step();
+      await afterNextPaint();
     });
   }
 }

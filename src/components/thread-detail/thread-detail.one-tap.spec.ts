@@ -30,8 +30,8 @@ describe('ThreadDetailComponent: one tap per settled state', () => {
     const text = (id: string) => opened.element.querySelector(`[data-testid="${id}"]`)?.textContent?.trim();
     expect(text('thread-like-count')).toBe(count);
     expect((await opened.db.get(`${REVIEW}/votes`)).val()).toEqual(stored);
-    // Once the write has landed and a double tap's 300 ms have passed, the next tap toggles again.
-    await new Promise((resolve) => setTimeout(resolve, 320));
+    // Once the write has landed and the screen has drawn it, the next tap toggles again.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     like?.click();
     await settle(opened.fixture);
     expect(text('thread-like-count')).not.toBe(count);

@@ -69,8 +69,8 @@ describe('ThreadDetailComponent', () => {
     expect(element.querySelector('[data-testid="thread-liked"]')).toBeNull();
     expect((await db.get(`${REVIEW}/votes`)).val()).toEqual({ u2: 'TRUE', u3: true, u4: false });
     expect((await db.get('/pavilion/matches/999')).exists()).toBe(false);
-    // A tap within a double tap's 300 ms would be part of the first.
-    await new Promise((resolve) => setTimeout(resolve, 320));
+    // A tap comes once the screen has drawn the first one's state.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     await click('thread-like');
     await settle(fixture);
     expect(text('thread-like-count')).toBe('3');
