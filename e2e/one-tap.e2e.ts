@@ -118,7 +118,6 @@ test.describe('one tap, one action (6x CPU slowdown)', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(shown.getByTestId('profile-strip')).toHaveText('Meera Nair');
     await expect(shown.getByTestId('profile-close')).toBeInViewport();
-    await page.screenshot({ path: '/tmp/one-tap-view-profile.png' });
   });
 
   test('"Redeem" tapped twice asks once, and "Yes" redeems', async ({ page }) => {
