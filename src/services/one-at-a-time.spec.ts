@@ -11,11 +11,11 @@ function pending() {
 
 describe('OneAtATime', () => {
   it.each<[string, (first: ReturnType<typeof pending>, release: () => void) => Promise<void>, boolean]>([
-    ['while the first is on its way', async () => undefined, false],
-    ['once the first has done', async (first) => void first.fulfil('done'), true],
-    ['once the first has failed', async (first) => void first.fail(new Error('refused')), true],
-    ['once the first let go early, though still on its way', async (_first, release) => release(), true],
-  ])('a second task %s runs', async (_case, between, isRun) => {
+    ['is turned away while the first is on its way', async () => undefined, false],
+    ['runs once the first has done', async (first) => void first.fulfil('done'), true],
+    ['runs once the first has failed', async (first) => void first.fail(new Error('refused')), true],
+    ['runs once the first let go early, though still on its way', async (_first, release) => release(), true],
+  ])('a second task %s', async (_case, between, isRun) => {
     const guard = new OneAtATime();
     const first = pending();
     let release!: () => void;
