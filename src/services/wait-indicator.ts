@@ -1,4 +1,8 @@
+import { DestroyRef, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
+
+import { ConnectionState, type ConnectionWatch } from './connection-state';
+import { AppMessages } from './messages';
 
 type IndicatorOptions = NonNullable<Parameters<LoadingController['create']>[0]>;
 type Controller = Pick<LoadingController, 'create'>;
@@ -10,6 +14,9 @@ export interface WaitIndicator {
   /** Takes the indicator down. */
   dismiss(): Promise<void>;
 }
+
+/** The handle of an indicator that was never put up. */
+const NO_INDICATOR: WaitIndicator = { setMessage: () => undefined, dismiss: () => Promise.resolve() };
 
 /**
  * Puts up the wait indicator and settles once it shows. A failing indicator never stops the work
@@ -53,22 +60,100 @@ export async function whileIndicatorShows(
   }
 }
 
+/** How a write's wait meets the connection and the page that waits. */
+export interface WriteWait {
+  /** The connection the write goes over. */
+  readonly connection: ConnectionWatch;
+  /** Says, once, that the write waits for the connection and will be sent when it is back. */
+  readonly tellWaiting: () => unknown;
+  /** The waiting page's lifetime: its indicator goes with it. */
+  readonly destroyRef?: Pick<DestroyRef, 'onDestroy'>;
+}
+
+/** How long the notice that a write waits for the connection stays. */
+const WAITING_NOTICE_MS = 3000;
+
+/**
+ * The `WriteWait` of the page being created (call it in an injection context): the app's
+ * connection, the page's lifetime and its notice `waitingText` as a toast in the middle.
+ */
+export function injectWriteWait(waitingText: string): WriteWait {
+  const messages = inject(AppMessages);
+  return {
+    connection: inject(ConnectionState),
+    tellWaiting: () => messages.toast(waitingText, WAITING_NOTICE_MS),
+    destroyRef: inject(DestroyRef),
+  };
+}
+
 /**
  * Keeps the wait indicator up until `work` settles, then takes it down before the caller sees the
  * outcome. The caller starts the work, so it never waits for the indicator; its failure is the
  * caller's, as it would be without an indicator.
+ *
+ * With `wait`, the indicator never holds the screen while the connection is out: offline (from the
+ * start or on the way) it goes, the user is told once that the write waits for the connection, and
+ * the page can be used or left; the outcome still arrives when the write lands, and is handed back
+ * as before.
  */
 export async function waitBehindIndicator<T>(
   loadingCtrl: Controller,
   options: IndicatorOptions,
   work: Promise<T>,
+  wait?: WriteWait,
 ): Promise<T> {
   // Observed once the indicator shows; until then an early refusal must not count as unhandled.
   work.catch(() => undefined);
-  const indicator = await showWaitIndicator(loadingCtrl, options);
+  const isOffline = wait !== undefined && !wait.connection.isConnected();
+  const indicator = isOffline ? Promise.resolve(NO_INDICATOR) : showWaitIndicator(loadingCtrl, options);
+  let hasSteppedAside = false;
+  const stepAside = (): void => {
+    if (hasSteppedAside || !wait) return;
+    hasSteppedAside = true;
+    // The notice goes on top of the page, never under a closing indicator.
+    void indicator.then((shown) => shown.dismiss()).then(() => wait.tellWaiting());
+  };
+  if (isOffline) stepAside();
+  const stopWatching = wait?.connection.watch((isConnected) => isConnected || stepAside());
+  const stopWithPage = wait?.destroyRef?.onDestroy(() => void indicator.then((shown) => shown.dismiss()));
   try {
+    await indicator;
     return await work;
   } finally {
-    await indicator.dismiss();
+    stopWatching?.();
+    stopWithPage?.();
+    await (await indicator).dismiss();
   }
+}
+
+/** How long a read may take before its wait indicator shows. */
+const READ_INDICATOR_DELAY_MS = 300;
+/** A read that has not come by then leaves the page to say so: the indicator goes. */
+const READ_INDICATOR_LONGEST_MS = 3000;
+const READ_CHECK_MS = 100;
+
+/**
+ * Starts a read and puts the wait indicator with `message` up only when nothing has arrived after
+ * a short delay, so content already drawn is never covered by a flash; it goes as soon as
+ * `hasArrived` says the data has come, and after a few seconds at the latest, so a read that
+ * never comes (offline, a refused path) never holds the screen. Settles once it is down.
+ */
+export async function readBehindIndicator(
+  loadingCtrl: Controller,
+  message: string,
+  start: () => void,
+  hasArrived: () => boolean,
+): Promise<void> {
+  start();
+  await pause(READ_INDICATOR_DELAY_MS);
+  if (hasArrived()) return;
+  const indicator = await showWaitIndicator(loadingCtrl, { message });
+  for (let waited = 0; !hasArrived() && waited < READ_INDICATOR_LONGEST_MS; waited += READ_CHECK_MS) {
+    await pause(READ_CHECK_MS);
+  }
+  await indicator.dismiss();
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
