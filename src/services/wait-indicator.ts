@@ -104,26 +104,58 @@ export async function waitBehindIndicator<T>(
 ): Promise<T> {
   // Observed once the indicator shows; until then an early refusal must not count as unhandled.
   work.catch(() => undefined);
-  const isOffline = wait !== undefined && !wait.connection.isConnected();
-  const indicator = isOffline ? Promise.resolve(NO_INDICATOR) : showWaitIndicator(loadingCtrl, options);
-  let hasSteppedAside = false;
-  const stepAside = (): void => {
-    if (hasSteppedAside || !wait) return;
-    hasSteppedAside = true;
-    // The notice goes on top of the page, never under a closing indicator.
-    void indicator.then((shown) => shown.dismiss()).then(() => wait.tellWaiting());
-  };
-  if (isOffline) stepAside();
-  const stopWatching = wait?.connection.watch((isConnected) => isConnected || stepAside());
+  let indicator = Promise.resolve(NO_INDICATOR);
+  // Offline, the notice goes on top of the page, never under a closing indicator.
+  const isOnline = wait
+    ? whenLeftWaiting(work, wait.connection, () =>
+        void indicator.then((shown) => shown.dismiss()).then(() => wait.tellWaiting()),
+      )
+    : Promise.resolve(true);
+  if (await isOnline) indicator = showWaitIndicator(loadingCtrl, options);
   const stopWithPage = wait?.destroyRef?.onDestroy(() => void indicator.then((shown) => shown.dismiss()));
   try {
     await indicator;
     return await work;
   } finally {
-    stopWatching?.();
     stopWithPage?.();
     await (await indicator).dismiss();
   }
+}
+
+/**
+ * For a write that shows no indicator: says once, through `wait`, that it waits for the
+ * connection when it is offline or goes offline before it lands. Hands back `work` as it is.
+ */
+export function tellWhileWaiting<T>(work: Promise<T>, wait: WriteWait): Promise<T> {
+  void whenLeftWaiting(work, wait.connection, () => void wait.tellWaiting());
+  return work;
+}
+
+/**
+ * Watches the connection until `work` settles and runs `react` once if it is out meanwhile (or
+ * from the start). Resolves to the first state known: true as well when the work settled first.
+ */
+function whenLeftWaiting(work: Promise<unknown>, connection: ConnectionWatch, react: () => void): Promise<boolean> {
+  return new Promise<boolean>((resolveFirst) => {
+    let isOver = false;
+    let stop: (() => void) | undefined;
+    const end = (): void => {
+      isOver = true;
+      stop?.();
+    };
+    stop = connection.watch((isConnected) => {
+      resolveFirst(isConnected);
+      if (isConnected || isOver) return;
+      end();
+      react();
+    });
+    if (isOver) stop();
+    const settled = (): void => {
+      resolveFirst(true);
+      end();
+    };
+    work.then(settled, settled);
+  });
 }
 
 /** How long a read may take before its wait indicator shows. */

@@ -11,7 +11,7 @@ import type { UserPredictionParts } from '../../../records/game';
 import { asText, makePositiveId } from '../../../records/readers';
 import { AuthService } from '../../../services/auth.service';
 import { AppMessages } from '../../../services/messages';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { injectWriteWait, tellWhileWaiting, whileIndicatorShows } from '../../../services/wait-indicator';
 import { PredictionModel, type PredictionItem, type TeamChoice } from './prediction-model';
 
 addIcons({ add, backspace, informationCircle });
@@ -60,6 +60,9 @@ export abstract class PredictionsPage implements OnInit, AfterViewInit {
   protected readonly navigator = inject(Navigator);
   private readonly messages = inject(AppMessages);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly writeWait = injectWriteWait(
+    'You are offline. Your predictions will be saved once the connection is back.',
+  );
   private readonly auth = inject(AuthService);
   private readonly destroyRef = inject(DestroyRef);
   private isDestroyed = false;
@@ -232,7 +235,10 @@ export abstract class PredictionsPage implements OnInit, AfterViewInit {
       model.setOpenFlag((await firstValueFrom(this.side.openFlag(pageId))).val());
       this.refresh();
       if (!model.isOpen) return this.showClosed();
-      await this.side.save(uid, pageId, { selection: payload.selection, points: payload.points });
+      await tellWhileWaiting(
+        this.side.save(uid, pageId, { selection: payload.selection, points: payload.points }),
+        this.writeWait,
+      );
       model.userPointsChanged(true);
       this.refresh();
       void this.messages.toast('Your changes have been saved!', this.savedToastMs);

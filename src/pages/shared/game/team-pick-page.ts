@@ -10,7 +10,7 @@ import type { DataSnapshot } from '../../../platform/database/realtime-database'
 import { AuthService } from '../../../services/auth.service';
 import { ItemsService } from '../../../services/items.service';
 import { AppMessages } from '../../../services/messages';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { injectWriteWait, tellWhileWaiting, whileIndicatorShows } from '../../../services/wait-indicator';
 import { signedInUid } from './predictions-page';
 import {
   byPlayerName,
@@ -51,6 +51,9 @@ export abstract class TeamPickPage implements OnInit, AfterViewInit {
   private readonly navigator = inject(Navigator);
   private readonly messages = inject(AppMessages);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly writeWait = injectWriteWait(
+    'You are offline. Your team will be saved once the connection is back.',
+  );
   private readonly auth = inject(AuthService);
   private readonly items = inject(ItemsService);
   private readonly destroyRef = inject(DestroyRef);
@@ -170,7 +173,7 @@ export abstract class TeamPickPage implements OnInit, AfterViewInit {
       model.setOpenFlag((await firstValueFrom(side.openFlag())).val());
       this.refresh();
       if (!model.isOpen) return this.alert(CLOSED_TEXT);
-      await side.save(uid, request.teams, this.items.getCurrentUTCDateTime());
+      await tellWhileWaiting(side.save(uid, request.teams, this.items.getCurrentUTCDateTime()), this.writeWait);
       void this.messages.toast('Your team changes have been saved!', 2000);
       this.dismiss();
     } catch (error) {
