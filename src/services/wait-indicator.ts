@@ -1,5 +1,6 @@
 import { DestroyRef, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
+import { type Observable, defer, tap } from 'rxjs';
 
 import { ConnectionState, type ConnectionWatch } from './connection-state';
 import { AppMessages } from './messages';
@@ -107,8 +108,10 @@ export async function waitBehindIndicator<T>(
   let indicator = Promise.resolve(NO_INDICATOR);
   // Offline, the notice goes on top of the page, never under a closing indicator.
   const isOnline = wait
-    ? whenLeftWaiting(work, wait.connection, () =>
-        void indicator.then((shown) => shown.dismiss()).then(() => wait.tellWaiting()),
+    ? whenLeftWaiting(
+        work,
+        wait.connection,
+        () => void indicator.then((shown) => shown.dismiss()).then(() => wait.tellWaiting()),
       )
     : Promise.resolve(true);
   if (await isOnline) indicator = showWaitIndicator(loadingCtrl, options);
@@ -135,7 +138,11 @@ export function tellWhileWaiting<T>(work: Promise<T>, wait: WriteWait): Promise<
  * Watches the connection until `work` settles and runs `react` once if it is out meanwhile (or
  * from the start). Resolves to the first state known: true as well when the work settled first.
  */
-function whenLeftWaiting(work: Promise<unknown>, connection: ConnectionWatch, react: () => void): Promise<boolean> {
+function whenLeftWaiting(
+  work: Promise<unknown>,
+  connection: ConnectionWatch,
+  react: () => void,
+): Promise<boolean> {
   return new Promise<boolean>((resolveFirst) => {
     let isOver = false;
     let stop: (() => void) | undefined;
@@ -158,6 +165,64 @@ function whenLeftWaiting(work: Promise<unknown>, connection: ConnectionWatch, re
   });
 }
 
+/**
+ * The reads a page waits for. A view passed through `track` is awaited from its subscription
+ * until its first delivery or its end; the page's data has arrived once any awaited view has
+ * delivered since the last `restart`, or when nothing is awaited any more.
+ */
+export class ReadTracker {
+  private awaiting = 0;
+  private hasDelivered = false;
+
+  hasArrived(): boolean {
+    return this.hasDelivered || this.awaiting === 0;
+  }
+
+  /** A new read starts: what came before no longer counts. */
+  restart(): void {
+    this.hasDelivered = false;
+  }
+
+  track<T>(view: Observable<T>): Observable<T> {
+    return defer(() => {
+      let isAwaited = true;
+      this.awaiting++;
+      const end = (): void => {
+        if (!isAwaited) return;
+        isAwaited = false;
+        this.awaiting--;
+      };
+      return view.pipe(
+        tap({
+          next: () => {
+            this.hasDelivered = true;
+            end();
+          },
+          error: end,
+          finalize: end,
+        }),
+      );
+    });
+  }
+
+  /** The same for a one-time read. */
+  trackOnce<T>(read: Promise<T>): Promise<T> {
+    this.awaiting++;
+    const end = (): void => void this.awaiting--;
+    return read.then(
+      (value) => {
+        this.hasDelivered = true;
+        end();
+        return value;
+      },
+      (error: unknown) => {
+        end();
+        throw error;
+      },
+    );
+  }
+}
+
 /** How long a read may take before its wait indicator shows. */
 const READ_INDICATOR_DELAY_MS = 300;
 /** A read that has not come by then leaves the page to say so: the indicator goes. */
@@ -165,22 +230,24 @@ const READ_INDICATOR_LONGEST_MS = 3000;
 const READ_CHECK_MS = 100;
 
 /**
- * Starts a read and puts the wait indicator with `message` up only when nothing has arrived after
- * a short delay, so content already drawn is never covered by a flash; it goes as soon as
- * `hasArrived` says the data has come, and after a few seconds at the latest, so a read that
- * never comes (offline, a refused path) never holds the screen. Settles once it is down.
+ * Starts the reads of `start` (their views passed through `reads`) and puts the wait indicator
+ * with `message` up only when nothing has arrived after a short delay, so content already drawn
+ * is never covered by a flash; it goes as soon as something has come, and after a few seconds at
+ * the latest, so a read that never comes (offline, a refused path) never holds the screen.
+ * Settles once it is down.
  */
 export async function readBehindIndicator(
   loadingCtrl: Controller,
   message: string,
+  reads: ReadTracker,
   start: () => void,
-  hasArrived: () => boolean,
 ): Promise<void> {
+  reads.restart();
   start();
   await pause(READ_INDICATOR_DELAY_MS);
-  if (hasArrived()) return;
+  if (reads.hasArrived()) return;
   const indicator = await showWaitIndicator(loadingCtrl, { message });
-  for (let waited = 0; !hasArrived() && waited < READ_INDICATOR_LONGEST_MS; waited += READ_CHECK_MS) {
+  for (let waited = 0; !reads.hasArrived() && waited < READ_INDICATOR_LONGEST_MS; waited += READ_CHECK_MS) {
     await pause(READ_CHECK_MS);
   }
   await indicator.dismiss();

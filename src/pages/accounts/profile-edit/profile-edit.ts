@@ -52,7 +52,7 @@ import {
   type OccupationChoiceEntry,
   type StoredProfileFields,
 } from './profile-edit.logic';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 
 addIcons({ person, backspace });
 
@@ -106,6 +106,7 @@ export class ProfileEditPage {
   private readonly messages = inject(AppMessages);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
   private readonly destroyRef = inject(DestroyRef);
 
   /** Whose record is read and written; null when nobody is signed in. */
@@ -333,14 +334,17 @@ export class ProfileEditPage {
   }
 
   private follow(view: Observable<DataSnapshot>, take: (value: unknown) => void): void {
-    view.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (snapshot) => take(snapshot.val()),
-      error: (error: unknown) => console.error('Reading the profile editor data failed.', error),
-    });
+    this.reads
+      .track(view)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (snapshot) => take(snapshot.val()),
+        error: (error: unknown) => console.error('Reading the profile editor data failed.', error),
+      });
   }
 
   private showGettingProfile(): Promise<void> {
-    return whileIndicatorShows(this.loadingCtrl, 'Getting profile...', () => this.sbInit());
+    return readBehindIndicator(this.loadingCtrl, 'Getting profile...', this.reads, () => this.sbInit());
   }
 }
 

@@ -39,7 +39,7 @@ import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
 import { ItemsService } from '../../../services/items.service';
 import { PageTimers } from '../../shared/page-timers';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 import {
   FEED_GROW_DELAY_MS,
   FeedPlacement,
@@ -87,6 +87,7 @@ export class HomeMorePage implements OnInit {
   private readonly advert = inject(Advert);
   private readonly items = inject(ItemsService);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
   private readonly content = viewChild.required(IonContent);
 
   readonly headerName = HeaderConfig.headerText;
@@ -129,7 +130,7 @@ export class HomeMorePage implements OnInit {
 
   /** Puts up "Getting content...." and, once it shows, reads the feed afresh. */
   getSetNewsFeed(): Promise<void> {
-    return whileIndicatorShows(this.loadingCtrl, 'Getting content....', () => this.followFeed());
+    return readBehindIndicator(this.loadingCtrl, 'Getting content....', this.reads, () => this.followFeed());
   }
 
   /** Pulled down: the feed is read afresh; the pull ends at once. */
@@ -162,7 +163,7 @@ export class HomeMorePage implements OnInit {
     this.placement = placement;
     this.newsItems.set([]);
     this.isNewsLoading.set(true);
-    this.feedView = this.appData.getNewsFeed().subscribe({
+    this.feedView = this.reads.track(this.appData.getNewsFeed()).subscribe({
       next: (snapshot) => {
         placement.deliver(childrenOf(snapshot));
         this.newsItems.set(placement.shown);

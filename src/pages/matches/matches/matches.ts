@@ -23,7 +23,7 @@ import type { DataSnapshot } from '../../../platform/database/realtime-database'
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
 import { LiveMatchList } from '../../shared/live-match-list';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 import {
   FIRST_BATCH,
   GROW_BY,
@@ -66,6 +66,7 @@ addIcons({ people });
 export class MatchesPage implements OnInit {
   private readonly appData = inject(AppDataService);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
   private readonly destroyRef = inject(DestroyRef);
 
   /** The signed-in user's id when the page was created; the cards show their marks for it. */
@@ -127,13 +128,13 @@ export class MatchesPage implements OnInit {
   private follow(index: Observable<DataSnapshot>): void {
     // The old segment's view is released: only one index may feed the list.
     this.list.follow(
-      index,
+      this.reads.track(index),
       (snapshot) => matchEntriesOf(snapshot.val(), this.matchTimeline),
       'Reading the match list failed.',
     );
   }
 
   private whileIndicatorShows(start: () => void): Promise<void> {
-    return whileIndicatorShows(this.loadingCtrl, 'Getting matches...', start);
+    return readBehindIndicator(this.loadingCtrl, 'Getting matches...', this.reads, start);
   }
 }

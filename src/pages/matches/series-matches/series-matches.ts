@@ -19,7 +19,7 @@ import { MatchBriefComponent } from '../../../components/match-brief/match-brief
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
 import { LiveMatchList } from '../../shared/live-match-list';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 import {
   SERIES_BATCH,
   seriesIdOf,
@@ -58,6 +58,7 @@ export class SeriesMatchesPage implements OnInit {
   private readonly appData = inject(AppDataService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
   private readonly destroyRef = inject(DestroyRef);
 
   /** The signed-in user's id when the page was created; the cards show their marks for it. */
@@ -88,7 +89,7 @@ export class SeriesMatchesPage implements OnInit {
   getSetMatches(): void {
     if (this.seriesId === null) return;
     this.list.follow(
-      this.appData.getSeriesMatches(this.seriesId),
+      this.reads.track(this.appData.getSeriesMatches(this.seriesId)),
       (snapshot) => seriesMatchEntriesOf(snapshot.val()),
       'Reading the series matches failed.',
     );
@@ -110,6 +111,6 @@ export class SeriesMatchesPage implements OnInit {
   }
 
   private whileIndicatorShows(start: () => void): Promise<void> {
-    return whileIndicatorShows(this.loadingCtrl, 'Getting series matches...', start);
+    return readBehindIndicator(this.loadingCtrl, 'Getting series matches...', this.reads, start);
   }
 }
