@@ -95,10 +95,9 @@ describe('an alert after a failed write', () => {
     await settle(fixture);
     await setUp.breakWrite();
     const indicatorsAtAlert: boolean[] = [];
-    messages.alert.mockImplementation(() => {
-      indicatorsAtAlert.push(loading.shown.some((indicator) => indicator.open));
-      return Promise.resolve();
-    });
+    messages.alert.mockImplementation(
+      () => void indicatorsAtAlert.push(loading.shown.some((indicator) => indicator.open)),
+    );
     await page.onSubmit({ description: TEXT.slice(0, 60) });
     await settle(fixture);
     expect(loading.shown.length).toBeGreaterThan(0);

@@ -145,18 +145,19 @@ function whenLeftWaiting(
 ): Promise<boolean> {
   return new Promise<boolean>((resolveFirst) => {
     let isOver = false;
-    let stop: (() => void) | undefined;
+    // A watch may report before it hands back its stop: an end meanwhile stops it right after.
+    const watching = { stop: (): void => undefined };
     const end = (): void => {
       isOver = true;
-      stop?.();
+      watching.stop();
     };
-    stop = connection.watch((isConnected) => {
+    watching.stop = connection.watch((isConnected) => {
       resolveFirst(isConnected);
       if (isConnected || isOver) return;
       end();
       react();
     });
-    if (isOver) stop();
+    if (isOver) watching.stop();
     const settled = (): void => {
       resolveFirst(true);
       end();
