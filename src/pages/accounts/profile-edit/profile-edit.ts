@@ -52,7 +52,12 @@ import {
   type OccupationChoiceEntry,
   type StoredProfileFields,
 } from './profile-edit.logic';
-import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
+import {
+  ReadTracker,
+  injectWriteWait,
+  readBehindIndicator,
+  tellWhileWaiting,
+} from '../../../services/wait-indicator';
 
 addIcons({ person, backspace });
 
@@ -107,6 +112,9 @@ export class ProfileEditPage {
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly reads = new ReadTracker();
+  private readonly writeWait = injectWriteWait(
+    'You are offline. Your profile changes will be saved once the connection is back.',
+  );
   private readonly destroyRef = inject(DestroyRef);
 
   /** Whose record is read and written; null when nobody is signed in. */
@@ -269,7 +277,10 @@ export class ProfileEditPage {
       return;
     }
     try {
-      await this.appData.setUserEditProfile(this.uid, privateRecord, publicRecord);
+      await tellWhileWaiting(
+        this.appData.setUserEditProfile(this.uid, privateRecord, publicRecord),
+        this.writeWait,
+      );
     } catch (error) {
       console.error('Saving the profile failed.', error);
       await this.messages.alert({
