@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openSignedIn, topPage } from './app';
+import { openSignedIn, rootPageOf, topPage } from './app';
+import { DEMO_UID } from './game-app';
 import { RANKINGS_FEEDBACK } from './fixtures/trees';
 
 const TEST_MATCH = 'Southern Stags vs Northern Lions, 1st Test';
@@ -158,5 +159,56 @@ test.describe('writes while the connection is out', () => {
     await alert.locator('button', { hasText: 'OK' }).click();
     await expect(alert).toHaveCount(0);
     await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('a prediction save and a redeem say they wait for the connection, then land', async ({ page }) => {
+    await openSignedIn(page);
+    await topPage(page)
+      .getByTestId('home-card')
+      .filter({
+        has: page
+          .getByTestId('match-title')
+          .getByText('Harbour Hawks vs Coastal Kings, 5th Match', { exact: true }),
+      })
+      .getByTestId('match-predictions')
+      .click();
+    const predictions = rootPageOf(page, 'match-predictions');
+    await predictions
+      .getByTestId('question-pr05')
+      .getByTestId('team-choice')
+      .getByText('Harbour Hawks')
+      .click();
+    await setOnline(page, false);
+    await predictions.getByTestId('save').click();
+    await expectWaitingNotice(
+      page,
+      'You are offline. Your predictions will be saved once the connection is back.',
+    );
+    await setOnline(page, true);
+    await expect(page.locator('ion-toast').getByText('Your changes have been saved!')).toBeVisible();
+    await predictions.getByTestId('close').click();
+
+    await topPage(page).locator('app-menu-button').click();
+    await page.locator('ion-menu ion-item').filter({ hasText: 'Rewards Store' }).click();
+    const store = topPage(page);
+    await store.getByTestId('tab-forme').click();
+    await setOnline(page, false);
+    await store
+      .getByTestId('reward-card')
+      .filter({ hasText: 'Team cap' })
+      .getByTestId('reward-redeem')
+      .click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expectWaitingNotice(
+      page,
+      'You are offline. Your request will be sent once the connection is back.',
+    );
+    await setOnline(page, true);
+    await expect(store.getByTestId('basket-card').filter({ hasText: 'Team cap' })).toBeVisible();
+    const flag = await page.evaluate(
+      async (uid) => (await window.stumpra.db.get(`/user_rewards/${uid}/can_redeem`)).val(),
+      DEMO_UID,
+    );
+    expect(flag).toBe('false');
   });
 });
