@@ -136,7 +136,7 @@ export class MatchChallengePage implements OnInit {
     this.viewerUid = viewerOf(this.uid(), this.signedInUid);
     if (this.viewerUid !== null) this.getFollowingList(this.viewerUid);
     void readBehindIndicator(this.loadingCtrl, 'Getting data...', this.reads, () => {
-      // A page closed while the indicator came up opens no more views.
+      // A page closed meanwhile opens no more views.
       if (this.isDestroyed || this.viewerUid === null || this.match === '') return;
       this.getReqstSentList(this.viewerUid);
       this.getReqstRcvdList(this.viewerUid);

@@ -85,9 +85,9 @@ export class MatchesPage implements OnInit {
     this.destroyRef.onDestroy(() => this.list.release());
   }
 
-  /** Puts up the wait indicator and starts following the upcoming matches. */
+  /** Starts following the upcoming matches; the wait indicator shows only if they are slow to come. */
   ngOnInit(): void {
-    void this.whileIndicatorShows(() => this.getSetUpcomingMatches());
+    void this.whileReading(() => this.getSetUpcomingMatches());
   }
 
   /** Follows `matchHome/upcoming_matches`, in walk order. */
@@ -107,7 +107,7 @@ export class MatchesPage implements OnInit {
     const timeline = timelineOf(value);
     if (timeline === null || timeline === this.timeline()) return;
     this.timeline.set(timeline);
-    void this.whileIndicatorShows(() => {
+    void this.whileReading(() => {
       // Emptied before the new view attaches: its first delivery may come at once.
       this.list.clear();
       if (timeline === 'recent') this.getSetRecentMatches();
@@ -134,7 +134,7 @@ export class MatchesPage implements OnInit {
     );
   }
 
-  private whileIndicatorShows(start: () => void): Promise<void> {
+  private whileReading(start: () => void): Promise<void> {
     return readBehindIndicator(this.loadingCtrl, 'Getting matches...', this.reads, start);
   }
 }

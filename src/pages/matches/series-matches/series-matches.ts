@@ -82,7 +82,7 @@ export class SeriesMatchesPage implements OnInit {
     this.seriesId = seriesIdOf(this.id());
     const title = this.title();
     this.seriesTitle.set(typeof title === 'string' || typeof title === 'number' ? String(title) : '');
-    void this.whileIndicatorShows(() => this.getSetMatches());
+    void this.whileReading(() => this.getSetMatches());
   }
 
   /** Follows `seriesHome/series/<seriesId>/matches`; without a series id nothing is read. */
@@ -110,7 +110,7 @@ export class SeriesMatchesPage implements OnInit {
     this.navigator.pop().catch((error: unknown) => console.error('Closing the page failed.', error));
   }
 
-  private whileIndicatorShows(start: () => void): Promise<void> {
+  private whileReading(start: () => void): Promise<void> {
     return readBehindIndicator(this.loadingCtrl, 'Getting series matches...', this.reads, start);
   }
 }

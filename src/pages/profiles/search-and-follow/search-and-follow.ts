@@ -73,7 +73,7 @@ export class SearchAndFollowPage {
     this.searchEmail.set(typeof value === 'string' ? value : '');
   }
 
-  /** "Search": the previous result goes, the request goes out while the wait indicator shows. */
+  /** "Search": the previous result goes, and the request waits behind the wait indicator. */
   async searchByEmail(): Promise<void> {
     this.searchResultText.set('');
     this.searchUid.set('');

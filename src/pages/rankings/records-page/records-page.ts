@@ -103,8 +103,8 @@ export class RecordsPage implements OnInit {
   getRecordsInfoItemsArr(): void {
     this.reading?.unsubscribe();
     this.recordsInfoItems.set([]);
-    // Bound to the page as well: a reading started after the page closed (its wait indicator came
-    // up late) ends at once instead of staying open.
+    // Bound to the page as well: a reading started after the page closed ends at once instead of
+    // staying open.
     this.reading = this.reads
       .track(this.appData.getRecordInfoItems(genderOf(this.gender())))
       .pipe(takeUntilDestroyed(this.destroyRef))

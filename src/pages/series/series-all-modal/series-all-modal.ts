@@ -154,7 +154,7 @@ export class AllSeriesPage implements OnInit {
     }
   }
 
-  /** Puts up the wait indicator and starts following every series; the cards come with the data. */
+  /** Starts following every series behind the wait indicator; the cards come with the data. */
   ngOnInit(): void {
     void readBehindIndicator(this.loadingCtrl, 'Getting series...', this.reads, () =>
       this.getSetSeriesItems(),
