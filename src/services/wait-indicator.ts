@@ -74,16 +74,29 @@ export interface WriteWait {
 /** How long the notice that a write waits for the connection stays. */
 const WAITING_NOTICE_MS = 3000;
 
+/** A page's `WriteWait`, which also knows whether the page is still open. */
+export interface PageWriteWait extends WriteWait {
+  /**
+   * Whether the page has gone: a write that lands after the user left (offline, that can be much
+   * later) must not close the page, or it would close whatever page stands there by then.
+   */
+  isPageGone(): boolean;
+}
+
 /**
  * The `WriteWait` of the page being created (call it in an injection context): the app's
  * connection, the page's lifetime and its notice `waitingText` as a toast in the middle.
  */
-export function injectWriteWait(waitingText: string): WriteWait {
+export function injectWriteWait(waitingText: string): PageWriteWait {
   const messages = inject(AppMessages);
+  const destroyRef = inject(DestroyRef);
+  let isGone = false;
+  destroyRef.onDestroy(() => (isGone = true));
   return {
     connection: inject(ConnectionState),
     tellWaiting: () => messages.toast(waitingText, WAITING_NOTICE_MS),
-    destroyRef: inject(DestroyRef),
+    destroyRef,
+    isPageGone: () => isGone,
   };
 }
 

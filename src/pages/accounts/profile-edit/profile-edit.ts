@@ -291,7 +291,7 @@ export class ProfileEditPage {
       return;
     }
     await this.messages.toast('Your profile changes have been saved!', 2000, 'middle');
-    await this.dismiss();
+    if (!this.writeWait.isPageGone()) await this.dismiss();
   }
 
   /** Closes the page without saving. */

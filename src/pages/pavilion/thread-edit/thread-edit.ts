@@ -162,7 +162,7 @@ export class ThreadEditPage implements OnInit {
         return;
       }
       void this.messages.toast('Review updated.', 1000, 'middle');
-      this.cancelEditThread();
+      if (!this.writeWait.isPageGone()) this.cancelEditThread();
     } catch (error) {
       console.error('Storing the changed review failed.', error);
     } finally {

@@ -185,7 +185,7 @@ export abstract class TeamPickPage implements OnInit, AfterViewInit {
         this.writeWait,
       );
       void this.messages.toast('Your team changes have been saved!', 2000);
-      this.dismiss();
+      if (!this.writeWait.isPageGone()) this.dismiss();
     } catch (error) {
       console.error('Saving the team failed.', error);
       this.alert('Unable to save your selection.');
