@@ -40,7 +40,7 @@ import { ItemsService } from '../../../services/items.service';
 import { FillScreen } from '../../shared/fill-screen';
 import { growthSignal } from '../../shared/list-growth';
 import { PageTimers } from '../../shared/page-timers';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 import {
   ALL_TYPES,
   SCROLL_TO_TOP_DELAY_MS,
@@ -93,6 +93,7 @@ export class VideosPage implements OnInit {
   private readonly items = inject(ItemsService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
   private readonly content = viewChild.required(IonContent);
 
   /** False when the page was pushed (it then offers a close button); a root page otherwise. */
@@ -133,14 +134,16 @@ export class VideosPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void whileIndicatorShows(this.loadingCtrl, 'Loading videos...', () => this.getSetVideoItems());
+    void readBehindIndicator(this.loadingCtrl, 'Loading videos...', this.reads, () =>
+      this.getSetVideoItems(),
+    );
   }
 
   /** Follows the videos; every delivery builds the lists anew, with a new random order. */
   getSetVideoItems(): void {
     this.view?.unsubscribe();
     if (this.isDestroyed) return;
-    this.view = this.appData.getAllVideosOfCategory('video', 'all').subscribe({
+    this.view = this.reads.track(this.appData.getAllVideosOfCategory('video', 'all')).subscribe({
       next: (snapshot) => {
         this.lists = buildVideoLists(childrenOf(snapshot), (list) => this.items.getRandomOrder(list));
         this.videoTypes.set(this.lists.types);
@@ -167,9 +170,8 @@ export class VideosPage implements OnInit {
     if (value.toLowerCase() === this.vdoType().toLowerCase()) return;
     this.vdoType.set(value);
     this.videoItems.set([]);
-    void whileIndicatorShows(this.loadingCtrl, `Loading ${value} videos...`, () =>
-      this.videoItems.set(videosOfType(this.lists, value)),
-    );
+    // The videos are at hand already: a filter over them needs no wait indicator.
+    this.videoItems.set(videosOfType(this.lists, value));
   }
 
   /** The floating button: back to the top after a short pause. */

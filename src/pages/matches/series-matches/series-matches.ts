@@ -20,7 +20,7 @@ import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
 import { FillScreen } from '../../shared/fill-screen';
 import { LiveMatchList } from '../../shared/live-match-list';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 import {
   SERIES_BATCH,
   seriesIdOf,
@@ -60,6 +60,7 @@ export class SeriesMatchesPage implements OnInit {
   private readonly appData = inject(AppDataService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
   private readonly destroyRef = inject(DestroyRef);
 
   /** The signed-in user's id when the page was created; the cards show their marks for it. */
@@ -85,14 +86,14 @@ export class SeriesMatchesPage implements OnInit {
     this.seriesId = seriesIdOf(this.id());
     const title = this.title();
     this.seriesTitle.set(typeof title === 'string' || typeof title === 'number' ? String(title) : '');
-    void this.whileIndicatorShows(() => this.getSetMatches());
+    void this.whileReading(() => this.getSetMatches());
   }
 
   /** Follows `seriesHome/series/<seriesId>/matches`; without a series id nothing is read. */
   getSetMatches(): void {
     if (this.seriesId === null) return;
     this.list.follow(
-      this.appData.getSeriesMatches(this.seriesId),
+      this.reads.track(this.appData.getSeriesMatches(this.seriesId)),
       (snapshot) => seriesMatchEntriesOf(snapshot.val()),
       'Reading the series matches failed.',
     );
@@ -113,7 +114,7 @@ export class SeriesMatchesPage implements OnInit {
     this.navigator.pop().catch((error: unknown) => console.error('Closing the page failed.', error));
   }
 
-  private whileIndicatorShows(start: () => void): Promise<void> {
-    return whileIndicatorShows(this.loadingCtrl, 'Getting series matches...', start);
+  private whileReading(start: () => void): Promise<void> {
+    return readBehindIndicator(this.loadingCtrl, 'Getting series matches...', this.reads, start);
   }
 }

@@ -46,7 +46,8 @@ async function showHub(push = vi.fn((..._args: unknown[]) => Promise.resolve()))
 describe('RecordsPage', () => {
   it('opens on the six tiles for men and opens the list of a tile for the gender of the tap', async () => {
     const { texts, tap, push, page, fixture, loading } = await showHub();
-    expect(loading.shown).toEqual([{ message: 'Getting records...', open: false }]);
+    // The data was there before 300 ms: "Getting records..." never covers it.
+    expect(loading.shown).toEqual([]);
     expect(texts('.tile ion-badge')).toEqual(['ODI', 'ODI', 'Test', 'Test', 'T20', 'T20']);
     tap('tile-test-bat');
     expect(push).toHaveBeenLastCalledWith('record-bat-stats', { matchtype: 'test', gender: 'men' });

@@ -32,7 +32,7 @@ import { type RecordInfoRow, genderOf } from '../../../records/rankings';
 import { AppDataService } from '../../../services/app-data.service';
 import { ItemsService } from '../../../services/items.service';
 import { AppMessages, PAGE_NOT_OPENED_TEXT } from '../../../services/messages';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 import { RECORD_TILES, isPlayable, isVideoRow, recordInfoRowsOf, recordPageOf } from './records-page.logic';
 
 addIcons({ book, play });
@@ -77,6 +77,7 @@ export class RecordsPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly messages = inject(AppMessages);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
   private readonly destroyRef = inject(DestroyRef);
 
   /** The chosen gender; "men" on every new opening. */
@@ -92,7 +93,7 @@ export class RecordsPage implements OnInit {
   private reading: Subscription | undefined;
 
   ngOnInit(): void {
-    void whileIndicatorShows(this.loadingCtrl, 'Getting records...', () => {
+    void readBehindIndicator(this.loadingCtrl, 'Getting records...', this.reads, () => {
       this.getRecordsInfoItemsArr();
       this.timelineChanged(this.timeline());
     });
@@ -102,10 +103,10 @@ export class RecordsPage implements OnInit {
   getRecordsInfoItemsArr(): void {
     this.reading?.unsubscribe();
     this.recordsInfoItems.set([]);
-    // Bound to the page as well: a reading started after the page closed (its wait indicator came
-    // up late) ends at once instead of staying open.
-    this.reading = this.appData
-      .getRecordInfoItems(genderOf(this.gender()))
+    // Bound to the page as well: a reading started after the page closed ends at once instead of
+    // staying open.
+    this.reading = this.reads
+      .track(this.appData.getRecordInfoItems(genderOf(this.gender())))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (snapshot) => this.recordsInfoItems.set(this.getRandomOrder(recordInfoRowsOf(snapshot.val()))),

@@ -37,7 +37,7 @@ import { Navigator, type PageParams, type PageSegment } from '../../../app/navig
 import type { DataSnapshot } from '../../../platform/database/realtime-database';
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 import {
   seriesListsOf,
   seriesTimelineOf,
@@ -106,6 +106,7 @@ export class AllSeriesPage implements OnInit {
   private readonly appData = inject(AppDataService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
   private readonly destroyRef = inject(DestroyRef);
 
   /** The signed-in user's id when the page was created; without one no marks are read. */
@@ -153,15 +154,17 @@ export class AllSeriesPage implements OnInit {
     }
   }
 
-  /** Puts up the wait indicator and starts following every series; the cards come with the data. */
+  /** Starts following every series behind the wait indicator; the cards come with the data. */
   ngOnInit(): void {
-    void whileIndicatorShows(this.loadingCtrl, 'Getting series...', () => this.getSetSeriesItems());
+    void readBehindIndicator(this.loadingCtrl, 'Getting series...', this.reads, () =>
+      this.getSetSeriesItems(),
+    );
   }
 
   /** Follows `seriesHome/series`: each delivery rebuilds the three lists, the segment stays. */
   getSetSeriesItems(): void {
-    this.appData
-      .getAllSeries()
+    this.reads
+      .track(this.appData.getAllSeries())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (snapshot) => this.lists.set(seriesListsOf(snapshot.val())),
