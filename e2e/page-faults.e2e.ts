@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openSignedIn, rootPageOf, topPage } from './app';
+import { NO_SERIES_MATCH, RIA } from './fixtures/page-faults-trees';
+
+const CREDENTIALS = { usn: RIA.email, pwd: RIA.password };
+
+/** Collects the page's errors and console errors (the missing favicon aside). */
+function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.png')) {
+      problems.push(`console error: ${message.text()}`);
+    }
+  });
+  return problems;
+}
+
+/**
+ * Replaces the root page by `segment`, as a page of the app would through the navigator: some
+ * pages are reached by nothing on screen, only by their segment.
+ */
+async function openRoot(page: Page, segment: string): Promise<void> {
+  await page.evaluate(async (name) => {
+    type Injector = { records: Map<unknown, { value?: unknown } | null> };
+    type Opener = { setRoot(segment: string): Promise<void>; loadPage: unknown };
+    const nav = document.querySelector('ion-nav#main-content') as unknown as {
+      delegate: { environmentInjector: Injector };
+    };
+    const navigator = [...nav.delegate.environmentInjector.records.values()]
+      .map((record) => record?.value as Partial<Opener> | undefined)
+      .find((value) => typeof value?.setRoot === 'function' && typeof value.loadPage === 'function');
+    if (!navigator?.setRoot) throw new Error('No navigator found.');
+    await navigator.setRoot(name);
+  }, segment);
+}
+
+test.describe('pages that used to show nothing or the wrong thing', () => {
+  test('the tab page shows each tab’s page, with no console error', async ({ page }) => {
+    const problems = watchProblems(page);
+    await openSignedIn(page, NO_SERIES_MATCH, CREDENTIALS);
+    await openRoot(page, 'home-tabs');
+    const tabs = rootPageOf(page, 'home-tabs');
+    await expect(tabs.locator('ion-tab-button')).toHaveText(['Home', 'About', 'Contact']);
+    await expect(tabs.locator('.tab-pane:not(.tab-pane-hidden) page-home')).toBeVisible();
+    await expect(tabs.locator('page-home').getByTestId('home-card')).toHaveCount(1);
+
+    await tabs.getByTestId('tabs-videos-page').click();
+    await expect(tabs.locator('.tab-pane:not(.tab-pane-hidden) page-videos-page')).toBeVisible();
+    await expect(tabs.locator('page-home')).toBeHidden();
+
+    await tabs.getByTestId('tabs-user-stats-page').click();
+    await expect(tabs.locator('.tab-pane:not(.tab-pane-hidden) page-user-stats-page')).toBeVisible();
+
+    await tabs.getByTestId('tabs-home').click();
+    await expect(tabs.locator('page-home').getByTestId('home-card')).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+
+  test('the team pick of a match whose brief names no series reads nothing and stays closed', async ({
+    page,
+  }) => {
+    const problems = watchProblems(page);
+    await openSignedIn(page, NO_SERIES_MATCH, CREDENTIALS);
+    await topPage(page).getByTestId('home-card').getByTestId('match-my-team').click();
+    const team = rootPageOf(page, 'match-players-select');
+    await expect(team.getByTestId('team-notice')).toHaveText(
+      'Cannot select or change your team as it is closed now!',
+    );
+    await expect(team.getByTestId('fab')).toHaveJSProperty('disabled', true);
+    await team.getByTestId('segment-allteam').click();
+    await expect(team.getByTestId('no-teams')).toHaveText('Teams not available!');
+    await expect(team.getByTestId('team-column')).toHaveCount(0);
+    await expect(team.locator('ion-checkbox')).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+});
