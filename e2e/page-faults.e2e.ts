@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openSignedIn, rootPageOf, topPage } from './app';
+import { openApp, openSignedIn, rootPageOf, topPage } from './app';
+import { ACCOUNTS_FIRST_RUN } from './fixtures/trees';
 import { NO_SERIES_MATCH, RIA } from './fixtures/page-faults-trees';
 
 const CREDENTIALS = { usn: RIA.email, pwd: RIA.password };
@@ -42,7 +43,11 @@ test.describe('pages that used to show nothing or the wrong thing', () => {
     await openSignedIn(page, NO_SERIES_MATCH, CREDENTIALS);
     await openRoot(page, 'home-tabs');
     const tabs = rootPageOf(page, 'home-tabs');
-    await expect(tabs.locator('ion-tab-button')).toHaveText(['Home', 'About', 'Contact']);
+    await expect(tabs.locator('ion-tab-button[data-testid^="tabs-"]')).toHaveText([
+      'Home',
+      'About',
+      'Contact',
+    ]);
     await expect(tabs.locator('.tab-pane:not(.tab-pane-hidden) page-home')).toBeVisible();
     await expect(tabs.locator('page-home').getByTestId('home-card')).toHaveCount(1);
 
@@ -74,5 +79,27 @@ test.describe('pages that used to show nothing or the wrong thing', () => {
     await expect(team.getByTestId('team-column')).toHaveCount(0);
     await expect(team.locator('ion-checkbox')).toHaveCount(0);
     expect(problems).toEqual([]);
+  });
+
+  test('the first-run page says what is wrong with the address, keeps what was typed and sends nothing', async ({
+    page,
+  }) => {
+    await openApp(page, ACCOUNTS_FIRST_RUN);
+    const form = rootPageOf(page, 'run-once');
+    await form.locator('[data-testid="run-once-display-name"] input').fill('Nell');
+    await form.locator('[data-testid="run-once-email"] input').fill('nell@');
+    await form.locator('[data-testid="run-once-phone"] input').fill('9876543210');
+    await form.getByTestId('run-once-submit').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Please enter a valid email address, such as name@example.com.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(form.locator('[data-testid="run-once-email"] input')).toHaveValue('nell@');
+    await expect(form.locator('[data-testid="run-once-phone"] input')).toHaveValue('9876543210');
+    const requests = await page.evaluate(async () =>
+      (await window.stumpra.db.get('/newUserSignIn')).exists(),
+    );
+    expect(requests).toBe(false);
+    await expect(form.getByTestId('run-once-submit')).toBeEnabled();
   });
 });
