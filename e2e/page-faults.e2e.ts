@@ -102,4 +102,32 @@ test.describe('pages that used to show nothing or the wrong thing', () => {
     expect(requests).toBe(false);
     await expect(form.getByTestId('run-once-submit')).toBeEnabled();
   });
+
+  test('after a review was edited, the first tap on Add opens the new-review form', async ({ page }) => {
+    await openSignedIn(page);
+    await topPage(page).locator('app-menu-button:visible').first().click();
+    await page.locator('ion-menu ion-item', { hasText: 'Matches' }).click();
+    const matches = topPage(page);
+    await matches.locator('ion-segment-button[value="recent"]').click();
+    await matches
+      .getByTestId('match-entry')
+      .filter({ hasText: 'Southern Stags vs Northern Lions, 1st Test' })
+      .getByTestId('match-pavilion')
+      .click();
+    const pavilion = rootPageOf(page, 'threads');
+    const own = pavilion.locator('[data-testid="thread-entry"][data-key="-0Pav1103r09"]');
+    await own.getByTestId('thread-actions').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Edit this review' }).click();
+    const edit = page.locator('page-thread-edit');
+    await edit.getByTestId('thread-title-input').locator('input').fill('Tail-enders who would not go');
+    await edit.getByTestId('thread-update').click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Review updated.' })).toBeVisible();
+    // One tap where the button shows, as a finger gives it: no waiting for the button to take it.
+    const add = pavilion.getByTestId('threads-add');
+    await expect(add).toBeVisible();
+    const box = await add.boundingBox();
+    if (box === null) throw new Error('The Add button has no place on the screen.');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.locator('page-thread-create')).toBeVisible();
+  });
 });
