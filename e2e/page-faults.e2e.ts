@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, openSignedIn, rootPageOf, topPage } from './app';
-import { ACCOUNTS_FIRST_RUN } from './fixtures/trees';
+import { ACCOUNTS_FIRST_RUN, MAINTENANCE } from './fixtures/trees';
 import { NO_SERIES_MATCH, RIA } from './fixtures/page-faults-trees';
 
 const CREDENTIALS = { usn: RIA.email, pwd: RIA.password };
@@ -129,5 +129,20 @@ test.describe('pages that used to show nothing or the wrong thing', () => {
     if (box === null) throw new Error('The Add button has no place on the screen.');
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page.locator('page-thread-create')).toBeVisible();
+  });
+
+  test('while start-up waits for the back office, the browser shows the splash picture', async ({ page }) => {
+    await openApp(page, MAINTENANCE);
+    await page.waitForFunction(() => 'stumpra' in window);
+    const splash = page.locator('#app-splash');
+    await expect(splash).toBeVisible();
+    await expect(splash.locator('img')).toHaveJSProperty('complete', true);
+    expect(await splash.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+      0,
+    );
+
+    await page.evaluate(() => window.stumpra.db.set('/app_init/status', 'ok'));
+    await expect(rootPageOf(page, 'run-once')).toBeVisible();
+    await expect(splash).toHaveCount(0);
   });
 });
