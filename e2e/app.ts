@@ -67,3 +67,13 @@ export function topPage(page: Page) {
 export function rootPageOf(page: Page, segment: string) {
   return page.locator(`ion-nav#main-content > page-${segment}:not(.ion-page-hidden)`);
 }
+
+/** Opens the Matches page, its recent matches and the Pavilion of the match titled `title`. */
+export async function openRecentPavilion(page: Page, title: string) {
+  await topPage(page).locator('app-menu-button:visible').first().click();
+  await page.locator('ion-menu ion-item', { hasText: 'Matches' }).click();
+  const matches = topPage(page);
+  await matches.locator('ion-segment-button[value="recent"]').click();
+  await matches.getByTestId('match-entry').filter({ hasText: title }).getByTestId('match-pavilion').click();
+  return rootPageOf(page, 'threads');
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, openSignedIn, rootPageOf, topPage } from './app';
+import { openApp, openRecentPavilion, openSignedIn, rootPageOf, topPage } from './app';
 import { ACCOUNTS_FIRST_RUN, MAINTENANCE } from './fixtures/trees';
 import { NO_SERIES_MATCH, RIA } from './fixtures/page-faults-trees';
 
@@ -105,16 +105,7 @@ test.describe('pages that used to show nothing or the wrong thing', () => {
 
   test('after a review was edited, the first tap on Add opens the new-review form', async ({ page }) => {
     await openSignedIn(page);
-    await topPage(page).locator('app-menu-button:visible').first().click();
-    await page.locator('ion-menu ion-item', { hasText: 'Matches' }).click();
-    const matches = topPage(page);
-    await matches.locator('ion-segment-button[value="recent"]').click();
-    await matches
-      .getByTestId('match-entry')
-      .filter({ hasText: 'Southern Stags vs Northern Lions, 1st Test' })
-      .getByTestId('match-pavilion')
-      .click();
-    const pavilion = rootPageOf(page, 'threads');
+    const pavilion = await openRecentPavilion(page, 'Southern Stags vs Northern Lions, 1st Test');
     const own = pavilion.locator('[data-testid="thread-entry"][data-key="-0Pav1103r09"]');
     await own.getByTestId('thread-actions').click();
     await page.locator('ion-action-sheet button', { hasText: 'Edit this review' }).click();
