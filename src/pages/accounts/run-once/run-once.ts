@@ -30,7 +30,13 @@ import { Advert } from '../../../services/advert';
 import { AppDataService } from '../../../services/app-data.service';
 import { AppMessages } from '../../../services/messages';
 import { RequestStatusWait } from './request-status-wait';
-import { countryChoices, existingUserRequest, newUserRequest, type FirstRunForm } from './run-once.logic';
+import {
+  countryChoices,
+  existingUserRequest,
+  lookupFailureAlert,
+  newUserRequest,
+  type FirstRunForm,
+} from './run-once.logic';
 import { showWaitIndicator, whileIndicatorShows, type WaitIndicator } from '../../../services/wait-indicator';
 
 /** The answer to a request did not come in time. */
@@ -138,8 +144,8 @@ export class RunOncePage {
       methods = await this.auth.fetchSignInMethodsForEmail(typed.emailAddress);
     } catch (error) {
       console.error('Looking the address up failed.', error);
-      this.isRequesting.set(false);
       await loading.dismiss();
+      await this.lookupFailed(error);
       return;
     }
     if (methods.length > 0) {
@@ -164,7 +170,7 @@ export class RunOncePage {
       methods = await this.auth.fetchSignInMethodsForEmail(this.existingEmail);
     } catch (error) {
       console.error('signInUser-err: ', error);
-      this.isRequesting.set(false);
+      await this.lookupFailed(error);
       return;
     }
     if (methods.length === 0) {
@@ -239,6 +245,14 @@ export class RunOncePage {
     this.isRequesting.set(false);
     await loading?.dismiss();
     await this.messages.alert({ title: 'Technical issue', subTitle: CODE_NOT_SENT_TEXT });
+  }
+
+  /** The form stays as typed and may send again; the alert says why nothing was sent. */
+  private async lookupFailed(error: unknown): Promise<void> {
+    this.isRequesting.set(false);
+    await this.messages
+      .alert(lookupFailureAlert(error))
+      .catch((failure: unknown) => console.error('No alert could be shown.', failure));
   }
 
   private presentLoading(message: string): Promise<WaitIndicator> {
