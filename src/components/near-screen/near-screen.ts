@@ -1,4 +1,4 @@
-import { InjectionToken, signal } from '@angular/core';
+import { DestroyRef, InjectionToken, afterNextRender, effect, inject, signal } from '@angular/core';
 
 /** What the page needs of an `IntersectionObserver`. */
 export type NearScreenObserver = Pick<IntersectionObserver, 'observe' | 'unobserve' | 'disconnect'>;
@@ -20,6 +20,20 @@ export const NEAR_SCREEN_OBSERVER = new InjectionToken<NearScreenObserverFactory
   },
 );
 
+/** How far beyond the screen a card is still kept (with its live views): one screen each way. */
+export const NEAR_SCREEN_MARGIN = '100% 0px';
+/** Slots drawn with the first screen, and added per frame after it, in a long list. */
+export const SLOTS_FIRST = 20;
+export const SLOTS_PER_FRAME = 250;
+
+/**
+ * Cards drawn before the screen has been measured: enough to fill a window `windowHeight` pixels
+ * high with slots of `slotHeight`, no more (the first card shows sooner the fewer are drawn with it).
+ */
+export function slotsToFill(windowHeight: number, slotHeight: number): number {
+  return Math.max(1, Math.ceil(windowHeight / slotHeight));
+}
+
 /**
  * Which of a long list's slots are on or near the screen, so that only their cards (and the live
  * views each card opens) exist. A slot the observer has not reported yet counts as near when it
@@ -30,6 +44,9 @@ export class NearScreen {
   private readonly reported = signal<ReadonlyMap<string, boolean>>(new Map());
   private readonly heights = new Map<string, number>();
   private observer: NearScreenObserver | null | undefined;
+
+  /** How many slots of the list exist so far: a long list gets its slots over frames. */
+  readonly slotCount = signal(SLOTS_FIRST);
 
   constructor(
     private readonly factory: NearScreenObserverFactory | null,
@@ -90,4 +107,50 @@ export class NearScreen {
     }
     if (changed) this.reported.set(next);
   }
+}
+
+/** What a list tells `nearScreenList` about itself. */
+export interface NearScreenListOptions {
+  /** How many entries the list holds now (read in a reactive context). */
+  readonly length: () => number;
+  /** Cards drawn before the observer has reported: about one screen's worth. */
+  readonly firstScreen: number;
+  /** The element the list scrolls in, once the list has drawn; null watches against the window. */
+  readonly scroller: () => Promise<HTMLElement | null>;
+}
+
+/**
+ * The near-screen watch of a long list, tied to the component that creates it (call it where
+ * `inject` works): it starts on the list's scroll element after the first render, lets the list
+ * grow its slots frame by frame after the first screen, and lets go when the component goes.
+ */
+export function nearScreenList(options: NearScreenListOptions): NearScreen {
+  const nearScreen = new NearScreen(inject(NEAR_SCREEN_OBSERVER), options.firstScreen, NEAR_SCREEN_MARGIN);
+  let isDestroyed = false;
+  inject(DestroyRef).onDestroy(() => {
+    isDestroyed = true;
+    nearScreen.release();
+  });
+  afterNextRender(() => {
+    options
+      .scroller()
+      .then((scroller) => {
+        if (!isDestroyed) nearScreen.start(scroller);
+      })
+      .catch(() => nearScreen.start(null));
+  });
+  effect(() => {
+    if (nearScreen.slotCount() < options.length()) {
+      requestAnimationFrame(() => {
+        if (!isDestroyed) nearScreen.slotCount.update((count) => count + SLOTS_PER_FRAME);
+      });
+    }
+  });
+  return nearScreen;
+}
+
+/** The scroll element of the page content that holds `element`; null when it stands in none. */
+export async function scrollerAround(element: Element): Promise<HTMLElement | null> {
+  const content = element.closest('ion-content');
+  return content ? content.getScrollElement() : null;
 }

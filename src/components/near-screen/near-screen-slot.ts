@@ -2,7 +2,7 @@ import { Directive, ElementRef, OnDestroy, OnInit, inject, input } from '@angula
 
 import { NearScreen } from './near-screen';
 
-/** Marks one slot of the home list for its `NearScreen` watch. */
+/** Marks one slot of a long list for its `NearScreen` watch. */
 @Directive({ selector: '[appNearScreenSlot]' })
 export class NearScreenSlot implements OnInit, OnDestroy {
   /** The watch the slot reports to. */

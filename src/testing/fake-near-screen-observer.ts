@@ -1,0 +1,19 @@
+import type { NearScreenObserverFactory } from '../components/near-screen/near-screen';
+
+/** An observer that reports what the test says is on or near the screen. */
+export function fakeNearScreenObserver() {
+  const watched = new Set<Element>();
+  let callback: Parameters<NearScreenObserverFactory>[0] = () => undefined;
+  const factory: NearScreenObserverFactory = (given) => {
+    callback = given;
+    return {
+      observe: (slot) => void watched.add(slot),
+      unobserve: (slot) => void watched.delete(slot),
+      disconnect: () => watched.clear(),
+    };
+  };
+  /** Slots `from` to `to` (page order) are near the screen, every other watched slot is not. */
+  const scrollTo = (slots: Element[], from: number, to: number) =>
+    callback(slots.map((target, index) => ({ target, isIntersecting: index >= from && index < to })));
+  return { factory, watched, scrollTo };
+}
