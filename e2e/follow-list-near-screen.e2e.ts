@@ -41,7 +41,9 @@ test.describe('a long following list', () => {
     await expect(async () => {
       await lists
         .locator('ion-content')
-        .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+        .evaluate((content) =>
+          (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
+        );
       await expect(lastName).toBeInViewport({ timeout: 500 });
     }).toPass({ timeout: 15_000 });
     const names = await following.getByTestId('follow-card-name').allTextContents();

@@ -17,3 +17,9 @@ export function fakeNearScreenObserver() {
     callback(slots.map((target, index) => ({ target, isIntersecting: index >= from && index < to })));
   return { factory, watched, scrollTo };
 }
+
+/** The places, among the slots matching `slot`, of the slots that hold a `card`, in page order. */
+export function slotsHolding(element: Element, slot: string, card: string): number[] {
+  const slots = [...element.querySelectorAll(slot)];
+  return [...element.querySelectorAll(card)].map((drawn) => slots.indexOf(drawn.closest(slot)!));
+}

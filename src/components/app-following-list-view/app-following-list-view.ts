@@ -40,15 +40,14 @@ const CARD_SLOT_HEIGHT_PX = 130;
   template: `
     @let ids = list() ?? [];
     @for (id of ids | slice: 0 : nearScreen.slotCount(); track id; let index = $index) {
-      @let isNear = nearScreen.isNear(id, index);
-      <div
+      <app-near-screen-slot
         class="following-slot"
         data-testid="following-slot"
-        [appNearScreenSlot]="nearScreen"
+        [nearScreen]="nearScreen"
         [slotKey]="id"
-        [style.min-height.px]="isNear ? null : (nearScreen.heightOf(id) ?? cardSlotHeight)"
+        [slotIndex]="index"
       >
-        @if (isNear) {
+        <ng-template>
           <ion-card class="following-entry" data-testid="following-entry">
             @let card = cardTemplate();
             @if (card) {
@@ -57,17 +56,10 @@ const CARD_SLOT_HEIGHT_PX = 130;
               <user-avatar-profile [myuid]="myuid()" [uid]="id" showProfilView="true" />
             }
           </ion-card>
-        }
-      </div>
+        </ng-template>
+      </app-near-screen-slot>
     } @empty {
       <app-no-item-card />
-    }
-  `,
-  // A slot holds its card's margins, so the height it keeps once the card goes is the card's own.
-  styles: `
-    :host,
-    .following-slot {
-      display: flow-root;
     }
   `,
 })
@@ -85,7 +77,7 @@ export class FollowingListView {
   protected readonly nearScreen = nearScreenList({
     length: () => this.list()?.length ?? 0,
     firstScreen: slotsToFill(window.innerHeight, CARD_SLOT_HEIGHT_PX),
+    slotHeight: CARD_SLOT_HEIGHT_PX,
     scroller: () => scrollerAround(this.host),
   });
-  protected readonly cardSlotHeight = CARD_SLOT_HEIGHT_PX;
 }

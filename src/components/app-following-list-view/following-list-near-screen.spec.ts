@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Navigator } from '../../app/navigation/navigator';
 import { ThreadDataService } from '../../services/thread-data.service';
-import { fakeNearScreenObserver } from '../../testing/fake-near-screen-observer';
+import { fakeNearScreenObserver, slotsHolding } from '../../testing/fake-near-screen-observer';
 import { openPage, resetPageTestBed, settle } from '../../testing/page-test-bed';
 import { NEAR_SCREEN_OBSERVER } from '../near-screen/near-screen';
 import { FollowingListView } from './app-following-list-view';
@@ -29,10 +29,7 @@ describe('app-following-list-view on a long list', () => {
       },
     );
     const slots = () => [...element.querySelectorAll('[data-testid="following-slot"]')];
-    const shown = () =>
-      [...element.querySelectorAll('user-avatar-profile')].map((card) =>
-        slots().indexOf(card.closest('[data-testid="following-slot"]')!),
-      );
+    const shown = () => slotsHolding(element, '[data-testid="following-slot"]', 'user-avatar-profile');
     expect(shown()).toEqual([0, 1, 2]);
     const firstScreenViews = db.listenerCount() - baseline;
     // Each card follows at least the user's name and the viewer's link to the user.

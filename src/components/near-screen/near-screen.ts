@@ -52,6 +52,7 @@ export class NearScreen {
     private readonly factory: NearScreenObserverFactory | null,
     private readonly firstScreen: number,
     private readonly margin: string,
+    private readonly slotHeight: number,
   ) {}
 
   /** Starts watching within `root` (the list's scroll element); slots seen before are watched too. */
@@ -67,9 +68,12 @@ export class NearScreen {
     return this.reported().get(key) ?? index < this.firstScreen;
   }
 
-  /** The height to keep for a slot whose card is not there, so the list does not jump. */
-  heightOf(key: string): number | undefined {
-    return this.heights.get(key);
+  /**
+   * The height to keep for a slot whose card is not there, so the list does not jump: the card's
+   * own once it has been drawn, about one card before.
+   */
+  heightOf(key: string): number {
+    return this.heights.get(key) ?? this.slotHeight;
   }
 
   watch(slot: Element, key: string): void {
@@ -115,6 +119,8 @@ export interface NearScreenListOptions {
   readonly length: () => number;
   /** Cards drawn before the observer has reported: about one screen's worth. */
   readonly firstScreen: number;
+  /** About one card's height (with its margins): what a slot keeps before its card was drawn. */
+  readonly slotHeight: number;
   /** The element the list scrolls in, once the list has drawn; null watches against the window. */
   readonly scroller: () => Promise<HTMLElement | null>;
 }
@@ -125,7 +131,12 @@ export interface NearScreenListOptions {
  * grow its slots frame by frame after the first screen, and lets go when the component goes.
  */
 export function nearScreenList(options: NearScreenListOptions): NearScreen {
-  const nearScreen = new NearScreen(inject(NEAR_SCREEN_OBSERVER), options.firstScreen, NEAR_SCREEN_MARGIN);
+  const nearScreen = new NearScreen(
+    inject(NEAR_SCREEN_OBSERVER),
+    options.firstScreen,
+    NEAR_SCREEN_MARGIN,
+    options.slotHeight,
+  );
   let isDestroyed = false;
   inject(DestroyRef).onDestroy(() => {
     isDestroyed = true;

@@ -13,7 +13,7 @@ import {
   NEAR_SCREEN_OBSERVER,
   type NearScreenObserverFactory,
 } from '../../../components/near-screen/near-screen';
-import { fakeNearScreenObserver } from '../../../testing/fake-near-screen-observer';
+import { fakeNearScreenObserver, slotsHolding } from '../../../testing/fake-near-screen-observer';
 
 const HOME = 'app_data/0/matchHome/home_matches';
 
@@ -184,12 +184,7 @@ describe('HomeMainPage', () => {
       observer: observer.factory,
       realCards: true,
     });
-    const cardIds = () =>
-      [...element.querySelectorAll('match-brief')].map((card) =>
-        card.closest('[data-testid="home-slot"]')
-          ? slots().indexOf(card.closest('[data-testid="home-slot"]')!)
-          : -1,
-      );
+    const cardIds = () => slotsHolding(element, '[data-testid="home-slot"]', 'match-brief');
     // The first screen of a window 800 pixels high: four cards (ranks 1 to 4) before the observer
     // has said anything.
     expect(cardIds()).toEqual([0, 1, 2, 3]);

@@ -85,11 +85,11 @@ export class HomeMainPage implements OnInit {
   readonly nearScreen = nearScreenList({
     length: () => this.matchesArray().length,
     firstScreen: firstScreenCards(window.innerHeight),
+    slotHeight: CARD_SLOT_HEIGHT_PX,
     scroller: () => this.content().getScrollElement(),
   });
 
   protected readonly sortAscending = SORT_ASCENDING;
-  protected readonly cardSlotHeight = CARD_SLOT_HEIGHT_PX;
 
   private readonly timers = new PageTimers();
   private isDestroyed = false;
