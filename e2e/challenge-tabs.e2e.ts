@@ -1,21 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openSignedIn, topPage } from './app';
-import { DEMO_UID } from './game-app';
+import { topPage } from './app';
+import { DEMO_UID, cardOf, openChallengePage } from './game-app';
 
 const MATCH = '/match_chlng/matches/1102';
 const ASHA = 'seedFanAsha00000000000000001';
 const DEV = 'seedFanDev000000000000000004';
-
-async function openChallengePage(page: Page): Promise<void> {
-  await openSignedIn(page);
-  const card = topPage(page)
-    .getByTestId('home-card')
-    .filter({ has: page.getByTestId('match-title').getByText('Harbour Hawks vs Coastal Kings, 5th Match') });
-  await card.getByTestId('match-more').click();
-  await page.locator('ion-popover').getByTestId('popover-challenge').click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('Match - Challenge');
-}
 
 /** The badge lies wholly inside its tab button and the screen, and its label is not cut. */
 async function expectWholeBadge(page: Page, badge: Locator, width: number): Promise<void> {
@@ -87,12 +77,8 @@ test.describe('challenge page tabs and states', () => {
         }),
       [MATCH, DEMO_UID, ASHA, DEV],
     );
-    const cardOf = (name: string) =>
-      topPage(page)
-        .locator('user-avatar-chlng')
-        .filter({ has: page.getByTestId('chlng-name').getByText(name, { exact: true }) });
-    const playing = cardOf('Asha Rao').getByTestId('chlng-note');
-    const won = cardOf('Dev Patel').getByTestId('chlng-status');
+    const playing = cardOf(page, 'Asha Rao').getByTestId('chlng-note');
+    const won = cardOf(page, 'Dev Patel').getByTestId('chlng-status');
     await expect(playing).toHaveText('Playing');
     await expect(won).toHaveText('You win!');
     for (const text of [playing, won]) {
