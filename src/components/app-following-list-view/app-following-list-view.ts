@@ -40,14 +40,14 @@ const CARD_SLOT_HEIGHT_PX = 130;
   template: `
     @let ids = list() ?? [];
     @for (id of ids | slice: 0 : nearScreen.slotCount(); track id; let index = $index) {
-      <app-near-screen-slot
+      <div
         class="following-slot"
         data-testid="following-slot"
-        [nearScreen]="nearScreen"
+        [appNearScreenSlot]="nearScreen"
         [slotKey]="id"
         [slotIndex]="index"
       >
-        <ng-template>
+        @if (nearScreen.isNear(id, index)) {
           <ion-card class="following-entry" data-testid="following-entry">
             @let card = cardTemplate();
             @if (card) {
@@ -56,8 +56,8 @@ const CARD_SLOT_HEIGHT_PX = 130;
               <user-avatar-profile [myuid]="myuid()" [uid]="id" showProfilView="true" />
             }
           </ion-card>
-        </ng-template>
-      </app-near-screen-slot>
+        }
+      </div>
     } @empty {
       <app-no-item-card />
     }

@@ -69,11 +69,12 @@ export class NearScreen {
   }
 
   /**
-   * The height to keep for a slot whose card is not there, so the list does not jump: the card's
-   * own once it has been drawn, about one card before.
+   * The height to keep for the slot `key` at `index` while its card is not there, so that the
+   * list does not jump: the card's own once it has been drawn, about one card before; null while
+   * the card is there.
    */
-  heightOf(key: string): number {
-    return this.heights.get(key) ?? this.slotHeight;
+  placeholderHeight(key: string, index: number): number | null {
+    return this.isNear(key, index) ? null : (this.heights.get(key) ?? this.slotHeight);
   }
 
   watch(slot: Element, key: string): void {
