@@ -91,6 +91,8 @@ test.describe('challenge page tabs and states', () => {
         }
         return { color: getComputedStyle(node).color, background };
       });
+      // The card's own white, not the page behind it.
+      expect(colours.background).toBe('rgb(255, 255, 255)');
       expect(contrast(colours.color, colours.background)).toBeGreaterThanOrEqual(4.5);
     }
   });
