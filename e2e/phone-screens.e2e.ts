@@ -288,6 +288,15 @@ test.describe('phone screens at 390x844', () => {
     for (const box of await boxesIn(home.locator('page-home-main'), 'button'))
       expect(overlaps(toTopBox, box)).toBe(false);
 
+    // The feed's own button does the same.
+    await home.getByTestId('tab-home-more').click();
+    const feed = home.locator('page-home-more');
+    await expect(feed.getByTestId('feed-entry').nth(3)).toBeVisible();
+    await expect(feed.getByLabel('Back to the top')).toBeHidden();
+    await scrollContentToEnd(feed);
+    await expect(feed.getByLabel('Back to the top')).toBeVisible();
+    await home.getByTestId('tab-home-main').click();
+
     await home
       .getByTestId('home-card')
       .filter({ has: page.getByTestId('match-title').getByText(OPEN_MATCH, { exact: true }) })

@@ -27,31 +27,12 @@ addAppIcons({ 'arrow-up': arrowUp });
     ion-fab-button app-icon {
       font-size: 22px;
     }
-
-    /* At the top of the list the button has nothing to do, and would stand over a card's
-       footer: it comes in over the first 120 px scrolled (where scroll-driven animations run). */
-    ion-fab {
-      animation: to-top-shows linear both;
-      animation-timeline: --home-list;
-      animation-range: 0 120px;
-    }
-
-    @keyframes to-top-shows {
-      from {
-        opacity: 0;
-        visibility: hidden;
-      }
-      to {
-        opacity: 1;
-        visibility: visible;
-      }
-    }
   `,
   template: `
     <ion-refresher slot="fixed" (ionRefresh)="refreshed.emit($event)">
       <ion-refresher-content />
     </ion-refresher>
-    <ion-fab vertical="bottom" horizontal="end" slot="fixed">
+    <ion-fab class="to-top" vertical="bottom" horizontal="end" slot="fixed">
       <ion-fab-button
         size="small"
         (click)="toTop.emit()"
