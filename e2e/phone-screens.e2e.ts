@@ -58,6 +58,8 @@ async function tapHeight(control: Locator): Promise<number> {
 async function fromMenu(page: Page, entry: string): Promise<void> {
   await topPage(page).locator('app-menu-button:visible').first().click();
   await page.locator('ion-menu ion-item', { hasText: entry }).click();
+  // Until the menu has closed, its backdrop takes the taps.
+  await page.waitForFunction(() => document.querySelector('ion-menu.show-menu') === null);
 }
 
 async function scrollContentToEnd(page: Locator): Promise<void> {
@@ -259,7 +261,13 @@ test.describe('phone screens at 390x844', () => {
       expect(await tapHeight(button), id).toBeGreaterThanOrEqual(44);
     }
 
-    await topPage(page).getByTestId('tab-home-main').click();
+    // The plain card of the match lists.
+    await fromMenu(page, 'Matches');
+    const entry = topPage(page).getByTestId('match-entry').first();
+    await expect(entry.getByTestId('match-title')).toBeVisible();
+    for (const id of ['match-more', 'match-my-team', 'match-pavilion'])
+      expect(await tapHeight(entry.getByTestId(id)), `list ${id}`).toBeGreaterThanOrEqual(44);
+
     await fromMenu(page, 'Series');
     const dots = rootPageOf(page, 'series-all-modal')
       .getByTestId('series-card')
