@@ -44,6 +44,56 @@ export function readWindow(value: unknown): number {
   return Number.isNaN(number) ? 0 : number;
 }
 
+/*
+ * The readings of the game windows and of the stored whole numbers (budgets, team sizes) that the
+ * security rules also make. The rules language has no number parsing and no trim, only
+ * `matches()` with a regular expression, so the texts are read by the same patterns here as
+ * there (`database.rules.json` holds copies of their sources): blanks are spaces, and a number is
+ * written in plain decimal (no exponent, no hexadecimal, no thousands separator).
+ */
+
+/** A number in plain decimal, with optional sign and fraction, between optional spaces. */
+export const DECIMAL_TEXT = /^ *(\+|-)?([0-9]+(\.[0-9]*)?|\.[0-9]+) *$/;
+/** A decimal text whose value is 0 ("0", " 00", "-0.0", ".0"). */
+export const ZERO_TEXT = /^ *(\+|-)?(0+(\.0*)?|\.0+) *$/;
+/** A decimal text whose value is 1 ("1", "01", " 1.0 ", "+1."). */
+export const ONE_TEXT = /^ *\+?0*1(\.0*)? *$/;
+/** A whole number without leading zeros, between optional spaces. */
+export const WHOLE_NUMBER_TEXT = /^ *(0|[1-9][0-9]*) *$/;
+
+/**
+ * The predictions window (`is_predict_open`, `is_open_to_predict`): open at any number other than
+ * 0, a number stored as text included; anything that does not read as a number ("false",
+ * "closed", "", true, a record) closes it.
+ */
+export function isPredictionWindowOpen(value: unknown): boolean {
+  if (typeof value === 'number') return value !== 0;
+  return typeof value === 'string' && DECIMAL_TEXT.test(value) && !ZERO_TEXT.test(value);
+}
+
+/** The challenge window (`is_challenge_open`): read as the predictions window. */
+export function isChallengeWindowOpen(value: unknown): boolean {
+  return isPredictionWindowOpen(value);
+}
+
+/**
+ * The team-pick window (`is_selectteam_open`, `is_open_selectteam`) and the series' finished flag:
+ * on only at a value that reads as the number 1 (1, "1", "01", " 1.0 "); 2, true, "true" and ""
+ * do not.
+ */
+export function isTeamPickOpen(value: unknown): boolean {
+  return value === 1 || (typeof value === 'string' && ONE_TEXT.test(value));
+}
+
+/**
+ * A whole number the back office stores as a number or as digits (a budget, a team size): the
+ * number, or null when the value does not read as one ("1,000", "01000", "1e3", "nan", "").
+ */
+export function readStoredWholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' && WHOLE_NUMBER_TEXT.test(value) ? Number(value.trim()) : null;
+}
+
 /** A done-mark written by the app: the text "true" (in any case) or the boolean true. */
 export function isDoneMark(value: unknown): boolean {
   return asText(value).toLowerCase() === 'true';

@@ -40,7 +40,7 @@ describe('PredictionModel open flag', () => {
   it.each<[unknown, boolean]>([
     [1, true],
     ['2', true],
-    ['yes', true],
+    ['yes', false],
     [0, false],
     ['0', false],
   ])('reads %j as open: %s', (value, isOpen) => {

@@ -5,7 +5,14 @@
  */
 import { pathSegment } from '../../../platform/database/db-path';
 import { readPredictionDef, type TeamSquadRecord } from '../../../records/game';
-import { asRecord, asText, compareDatabaseKeys, readCount } from '../../../records/readers';
+import {
+  asRecord,
+  asText,
+  compareDatabaseKeys,
+  isPredictionWindowOpen,
+  readCount,
+  readStoredWholeNumber,
+} from '../../../records/readers';
 
 /** Stakes move in steps of this many points. */
 export const STAKE_STEP = 50;
@@ -103,7 +110,7 @@ export function chosenPlayerOf(result: unknown): PlayerSelection | null {
 export class PredictionModel {
   /** The budget; null until it arrives (the match page has none before). */
   maxPoints: number | null;
-  /** The open flag as a number: 0 = closed, anything else (not-a-number too) = open. */
+  /** The open flag as a number: 0 = closed, 1 = open (as `isPredictionWindowOpen` reads it). */
   disabled = 0;
   predStatusText = 'Fetching status....';
   predictItems: PredictionItem[] = [];
@@ -130,7 +137,7 @@ export class PredictionModel {
       this.predStatusText = CLOSED_STATUS_TEXT;
       return;
     }
-    this.disabled = typeof value === 'number' ? value : Number(asText(value));
+    this.disabled = isPredictionWindowOpen(value) ? 1 : 0;
     if (this.disabled === 0) {
       this.predStatusText = CLOSED_STATUS_TEXT;
     } else {
@@ -138,10 +145,13 @@ export class PredictionModel {
     }
   }
 
-  /** A delivery of the budget; a missing node keeps the last one. The caps follow at once. */
+  /**
+   * A delivery of the budget; a missing node keeps the last one. A value that does not read as a
+   * whole number ("1,000", "01000") allows no stake, as the rules have it. The caps follow at once.
+   */
   setBudget(value: unknown): void {
     if (value === undefined || value === null) return;
-    this.maxPoints = readCount(value);
+    this.maxPoints = readStoredWholeNumber(value) ?? 0;
     this.setMaxPoints();
   }
 

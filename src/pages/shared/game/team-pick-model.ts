@@ -2,7 +2,7 @@
  * The state and rules of a team pick page (match or series): the squads as columns, the user's
  * selection, ticking and unticking, the team size rule and the list that a save stores.
  */
-import { asRecord, asText } from '../../../records/readers';
+import { asRecord, asText, isTeamPickOpen, readStoredWholeNumber } from '../../../records/readers';
 import { childrenOf } from './prediction-model';
 
 /** The squad that the team pick leaves out. */
@@ -36,9 +36,7 @@ export interface TeamColumn {
 }
 
 /** Whether a flag reads as the number 1: 1, "1", "01", " 1.0 " do; true, "true", "" and 2 do not. */
-export function readsAsOne(value: unknown): boolean {
-  return (typeof value === 'number' || typeof value === 'string') && Number(value) === 1;
-}
+export const readsAsOne = isTeamPickOpen;
 
 /** A stored field kept as it is when it is a number or a text; anything else is stored as "". */
 function scalarOf(value: unknown): string | number {
@@ -143,10 +141,13 @@ export class TeamPickModel {
     });
   }
 
-  /** A delivery of the team size; a missing node keeps the last size. */
+  /**
+   * A delivery of the team size; a missing node keeps the last size. A value that does not read
+   * as a whole number leaves no size that a team could be saved against.
+   */
   setTeamSize(value: unknown): void {
     if (value === undefined || value === null) return;
-    this.maxplayers = Number(asText(value));
+    this.maxplayers = readStoredWholeNumber(value) ?? 0;
   }
 
   /** A delivery of the open flag: open exactly when it reads as 1; a missing node closes. */
