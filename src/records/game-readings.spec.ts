@@ -54,7 +54,12 @@ const WINDOWS: [Stored, boolean, boolean][] = [
   [MISSING, false, false],
 ];
 
-function gameTree(fields: { match?: Record<string, Stored>; series?: Record<string, Stored> }): object {
+/** Match 7 and series 5 with the given fields (the series' own beside its `info`); `MISSING` leaves one out. */
+function gameTree(fields: {
+  match?: Record<string, Stored>;
+  series?: Record<string, Stored>;
+  seriesInfo?: Record<string, Stored>;
+}): object {
   const present = (record: Record<string, Stored> = {}) =>
     Object.fromEntries(Object.entries(record).filter(([, value]) => value !== MISSING));
   return {
@@ -62,7 +67,11 @@ function gameTree(fields: { match?: Record<string, Stored>; series?: Record<stri
     app_data: {
       '0': {
         matchHome: { matches: { detail: { '7': { match_title: 'A v B', ...present(fields.match) } } } },
-        seriesHome: { series: { '5': { info: { series_title: 'Cup', ...present(fields.series) } } } },
+        seriesHome: {
+          series: {
+            '5': { ...present(fields.series), info: { series_title: 'Cup', ...present(fields.seriesInfo) } },
+          },
+        },
       },
     },
   };
@@ -88,11 +97,66 @@ describe('game windows: the app and the rules read them alike', () => {
 
     const tree = gameTree({
       match: { is_predict_open: value, is_selectteam_open: value },
-      series: { is_open_to_predict: value, is_open_selectteam: value },
+      seriesInfo: { is_open_to_predict: value, is_open_selectteam: value },
     });
     expect(allowed(tree, '/user_data/predictions/matches/user/u1/7', true)).toBe(predictOpen);
     expect(allowed(tree, '/user_data/predictions/series/user/u1/5', true)).toBe(predictOpen);
     expect(allowed(tree, '/user_data/team_select/matches/user/u1/7', true)).toBe(pickOpen);
     expect(allowed(tree, '/user_data/team_select/series/user/u1/5', true)).toBe(pickOpen);
+  });
+});
+
+/** Stored budgets: [value, the largest stake the match allows, the largest the series allows]. */
+const BUDGETS: [Stored, number, number][] = [
+  [1000, 1000, 1000],
+  [999, 999, 999],
+  [0, 0, 0],
+  ['1000', 1000, 1000],
+  [' 1000', 1000, 1000],
+  ['1000 ', 1000, 1000],
+  ['0', 0, 0],
+  ['1,000', 0, 0],
+  ['1000.0', 0, 0],
+  ['01000', 0, 0],
+  ['1e3', 0, 0],
+  ['10 00', 0, 0],
+  ['nan', 0, 0],
+  ['', 0, 0],
+  [true, 0, 0],
+  [{ points: 1000 }, 0, 0],
+  [MISSING, 0, 1000],
+];
+
+describe('prediction budgets: the app and the rules read them alike', () => {
+  const questions = {
+    p1: { title: 'Runs?', predict_type: 'range', rangemaxvalue: 300, rangeresplength: 50 },
+  };
+
+  function appCap(value: Stored, initialBudget: number | null): number {
+    const model = new PredictionModel(initialBudget);
+    model.setOpenFlag(1);
+    model.setQuestions(questions);
+    if (value !== MISSING) model.setBudget(value);
+    return model.capOf('p1');
+  }
+
+  it.each(BUDGETS)('%j: a match allows %d, a series %d', (value, matchCap, seriesCap) => {
+    expect(appCap(value, null)).toBe(matchCap);
+    expect(appCap(value, 1000)).toBe(seriesCap);
+
+    const tree = gameTree({
+      match: { is_predict_open: 1, total_predict_pts: value, prediction: questions },
+      series: { prediction: questions },
+      seriesInfo: { is_open_to_predict: 1, total_predict_pts: value },
+    });
+    const stake = (points: number) => ({ p1: { predict_key: 'p1', predict_pts: points } });
+    for (const [kind, cap] of [
+      ['matches/7', matchCap],
+      ['series/5', seriesCap],
+    ] as const) {
+      const path = `/user_data/predictions/${kind}/users_predict/u1/points`;
+      if (cap > 0) expect(allowed(tree, path, stake(cap)), `${kind} ${cap}`).toBe(true);
+      expect(allowed(tree, path, stake(cap + 50)), `${kind} ${cap + 50}`).toBe(false);
+    }
   });
 });

@@ -39,13 +39,28 @@ const TREE = {
       matchHome: {
         matches: {
           detail: {
-            '7': { is_predict_open: 1, total_predict_pts: 100, is_selectteam_open: 1, is_challenge_open: 1 },
+            '7': {
+              is_predict_open: 1,
+              total_predict_pts: 100,
+              is_selectteam_open: 1,
+              is_challenge_open: 1,
+              prediction: {
+                p1: { predict_type: 'range' },
+                p2: { predict_type: 'team_id' },
+                p3: { predict_type: 'player_id' },
+              },
+              teams_detail: { '5': { team_name: 'Five' } },
+            },
           },
         },
       },
       seriesHome: {
         series: {
-          '5': { info: { is_open_to_predict: '1', total_predict_pts: '1000', is_open_selectteam: 1 } },
+          '5': {
+            info: { is_open_to_predict: '1', total_predict_pts: '1000', is_open_selectteam: 1 },
+            prediction: { p1: { predict_type: 'team_id' } },
+            teams_detail: { T1: { team_name: 'One' } },
+          },
         },
       },
     },

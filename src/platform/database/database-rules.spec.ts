@@ -37,6 +37,7 @@ const TREE = {
               total_predict_pts: 100,
               is_selectteam_open: 1,
               is_challenge_open: 1,
+              prediction: { p1: { predict_type: 'range' } },
             },
             '8': { is_predict_open: 0, total_predict_pts: 100, is_selectteam_open: 0, is_challenge_open: 0 },
             '9': {
@@ -44,13 +45,17 @@ const TREE = {
               total_predict_pts: '100',
               is_selectteam_open: '1',
               is_challenge_open: '0',
+              prediction: { p1: { predict_type: 'range' } },
             },
           },
         },
       },
       seriesHome: {
         series: {
-          '5': { info: { is_open_to_predict: 1, total_predict_pts: 500, is_open_selectteam: 1 } },
+          '5': {
+            info: { is_open_to_predict: 1, total_predict_pts: 500, is_open_selectteam: 1 },
+            prediction: { p1: { predict_type: 'range' } },
+          },
           '6': { info: { is_open_to_predict: 0, is_open_selectteam: 2 } },
         },
       },
@@ -283,11 +288,11 @@ describe('database rules: rewards', () => {
     ['granting the own right to redeem', 'u1', '/user_rewards/u1/can_redeem', 'true', false],
     ["clearing another user's right", 'u2', '/user_rewards/u1/can_redeem', 'false', false],
     [
-      'redeeming an offered item',
+      'redeeming an offered item without spending the right in the same write',
       'u1',
       '/user_rewards/u1/redeem/in_delivery/7',
       { user_confirm: 'false', datetime: 'D1' },
-      true,
+      false,
     ],
     [
       'redeeming an item not offered',
@@ -312,10 +317,10 @@ describe('database rules: rewards', () => {
     ],
   ])('%s', (_case, who, path, value, allowed) => expectSet(who, path, value, allowed));
 
-  it('lets a user clear the right only from a true value, and confirm only a redeemed item', () => {
+  it('lets a user clear the right from any value, and confirm only a redeemed item', () => {
     const u4 = { uid: 'u4', provider: 'password' };
     expect(create(rules, TREE).as({ uid: 'u3' }).write('/user_rewards/u3/can_redeem', 'false').allowed).toBe(
-      false,
+      true,
     );
     expect(
       create(rules, TREE).as(u4).write('/user_rewards/u4/redeem/in_delivery/7/user_confirm', 'true').allowed,
