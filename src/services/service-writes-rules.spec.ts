@@ -31,6 +31,18 @@ import { ThreadDataService } from './thread-data.service';
 const PASSWORD = 'secret-1';
 const DT = 'Mon Jan 01 2024 10:00:00 GMT+0000';
 const LINK = { setval: true, datetime: DT };
+const PICKED = {
+  keyid: '11',
+  chkd: 'true',
+  player_id: '11',
+  player_name: 'A Player',
+  player_short_name: 'Player',
+  player_type: 'Batter',
+  player_country_id: 5,
+  player_country_name: 'Five',
+  player_batrank: 3,
+  player_bowlrank: '-',
+};
 
 const TREE = {
   app_init: { status: 'ok', version_map: { '0': 3 } },
@@ -57,7 +69,12 @@ const TREE = {
       seriesHome: {
         series: {
           '5': {
-            info: { is_open_to_predict: '1', total_predict_pts: '1000', is_open_selectteam: 1 },
+            info: {
+              is_open_to_predict: '1',
+              total_predict_pts: '1000',
+              is_open_selectteam: 1,
+              max_user_players: 11,
+            },
             prediction: { p1: { predict_type: 'team_id' } },
             teams_detail: { T1: { team_name: 'One' } },
           },
@@ -169,10 +186,8 @@ const SERVICE_WRITES: Record<string, Write> = {
     }),
   setUserSeriesPrediction: ({ app }) =>
     app.setUserSeriesPrediction('u1', 5, 'points', { p1: { predict_key: 'p1', predict_pts: 1000 } }),
-  setUsersMatchTeamDetails: ({ app }) =>
-    app.setUsersMatchTeamDetails('u1', 7, [{ player_id: '11', player_name: 'A Player' }], DT),
-  setUsersSeriesTeamDetails: ({ app }) =>
-    app.setUsersSeriesTeamDetails('u1', 5, [{ player_id: '11', player_name: 'A Player' }], DT),
+  setUsersMatchTeamDetails: ({ app }) => app.setUsersMatchTeamDetails('u1', 7, [PICKED], DT),
+  setUsersSeriesTeamDetails: ({ app }) => app.setUsersSeriesTeamDetails('u1', 5, [PICKED], DT),
   setMyRedeemInDelivery: ({ app }) =>
     app.setMyRedeemInDelivery('u1', 12, { user_confirm: 'false', datetime: DT }),
   setUserRedeemStatus: ({ app }) => app.setUserRedeemStatus('u1', 'false'),

@@ -13,6 +13,19 @@ const at = (value: unknown, priority: number): unknown => ({ '.value': value, '.
 const text = (length: number): string => 'x'.repeat(length);
 const link = { setval: true, datetime: 'D1' };
 const DETAIL = 'app_data/0/matchHome/matches/detail';
+const PICKED = {
+  keyid: '11',
+  chkd: 'true',
+  player_id: '11',
+  player_name: 'A Player',
+  player_short_name: 'Player',
+  player_type: 'Batter',
+  player_country_id: 5,
+  player_country_name: 'Five',
+  player_batrank: 3,
+  player_bowlrank: '-',
+};
+
 const REVIEW = {
   title: text(8),
   description: text(50),
@@ -270,7 +283,7 @@ describe('database rules: game saves', () => {
     expectSet(
       'u1',
       `/user_data/team_select/${target}/users_team/u1`,
-      { datetime: 'D1', teams_detail: [{ player_id: 1 }] },
+      { datetime: 'D1', teams_detail: [PICKED] },
       allowed,
     ),
   );
