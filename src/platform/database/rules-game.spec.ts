@@ -8,7 +8,6 @@ import rules from '../../../database.rules.json';
  * makes is allowed, and the loose writes a client could make instead are refused.
  */
 
-const DATA = 'app_data/0';
 const player = (id: string, fields: Record<string, unknown> = {}) => ({
   keyid: id,
   chkd: 'true',

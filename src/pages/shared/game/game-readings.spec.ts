@@ -1,10 +1,10 @@
 import { create } from 'targaryen/lib/database';
 import { describe, expect, it } from 'vitest';
 
-import rules from '../../database.rules.json';
-import { PredictionModel } from '../pages/shared/game/prediction-model';
-import { TeamPickModel } from '../pages/shared/game/team-pick-model';
-import { isChallengeWindowOpen, isPredictionWindowOpen, isTeamPickOpen } from './readers';
+import rules from '../../../../database.rules.json';
+import { PredictionModel } from './prediction-model';
+import { TeamPickModel } from './team-pick-model';
+import { isChallengeWindowOpen, isPredictionWindowOpen, isTeamPickOpen } from '../../../records/readers';
 
 /**
  * The stored flags and bounds that both the app and `database.rules.json` read, one table of
