@@ -201,8 +201,8 @@ export class PredictionModel {
         const key = [asText(entry['predict_key']), entryKey].find(isWritableKey);
         if (key === undefined) continue;
         if (kind === 'points') {
-          // A negative stake would free budget that is not there, and no save could store it again.
-          const stake = Math.max(readCount(entry['predict_pts']), 0);
+          // A negative or broken stake would free budget that is not there, and no save could store it again.
+          const stake = Math.max(Math.floor(readCount(entry['predict_pts'])), 0);
           this.userPoints[key] = stake;
           this.runningTotal += stake;
         } else if (kind === 'selection') {
@@ -303,16 +303,21 @@ export class PredictionModel {
     return typeof selection !== 'object' && selection !== undefined && String(selection) === team.team_key;
   }
 
-  /** The two maps of a save: non-empty answers and non-zero stakes. */
+  /**
+   * The two maps of a save: non-empty answers and non-zero stakes, of listed questions only, each
+   * answer in the form its question takes (the rules refuse any other, and with it the save).
+   */
   savePayload(): PredictionSavePayload {
     const selection: PredictionSavePayload['selection'] = {};
     for (const [key, value] of Object.entries(this.userSelections)) {
-      if (!isEmptySelection(value)) selection[key] = { predict_key: key, predict_val: value };
+      const item = this.predictKeyItems[key];
+      const answer = item === undefined || isEmptySelection(value) ? null : this.answerFor(item, value);
+      if (answer !== null) selection[key] = { predict_key: key, predict_val: answer };
     }
     const points: PredictionSavePayload['points'] = {};
     let total = 0;
     for (const [key, stake] of Object.entries(this.userPoints)) {
-      if (stake) {
+      if (stake && this.predictKeyItems[key] !== undefined) {
         points[key] = { predict_key: key, predict_pts: stake };
         total += stake;
       }
@@ -323,6 +328,27 @@ export class PredictionModel {
   /** Whether stakes of `total` points fit the budget as it stands. */
   fitsBudget(total: number): boolean {
     return total <= (this.maxPoints ?? 0);
+  }
+
+  /**
+   * An answer as its question's type stores it: a range answer as a number, a team answer as the
+   * key of an offered squad, a player answer as {`key`, `label`}; null when it fits none.
+   */
+  private answerFor(item: PredictionItem, value: SelectionValue): SelectionValue | null {
+    switch (item.predict_type) {
+      case 'range': {
+        const number = typeof value === 'object' ? Number.NaN : Number(value);
+        return Number.isFinite(number) ? number : null;
+      }
+      case 'team_id': {
+        const key = typeof value === 'object' ? '' : String(value);
+        return this.teams.some((team) => team.team_key === key) ? key : null;
+      }
+      case 'player_id':
+        return typeof value === 'object' && value.key !== '' ? value : null;
+      default:
+        return null;
+    }
   }
 
   private judgeSaved(): void {
