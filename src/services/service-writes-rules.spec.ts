@@ -20,6 +20,7 @@ import { AppInitService } from './app-init.service';
 import { AuthService } from './auth.service';
 import { ItemsService } from './items.service';
 import { ThreadDataService } from './thread-data.service';
+import { pickedPlayer } from '../platform/database/rules-test-records';
 
 /**
  * Every write the app's services make, in the shapes they make them, through the embedded
@@ -31,18 +32,7 @@ import { ThreadDataService } from './thread-data.service';
 const PASSWORD = 'secret-1';
 const DT = 'Mon Jan 01 2024 10:00:00 GMT+0000';
 const LINK = { setval: true, datetime: DT };
-const PICKED = {
-  keyid: '11',
-  chkd: 'true',
-  player_id: '11',
-  player_name: 'A Player',
-  player_short_name: 'Player',
-  player_type: 'Batter',
-  player_country_id: 5,
-  player_country_name: 'Five',
-  player_batrank: 3,
-  player_bowlrank: '-',
-};
+const PICKED = pickedPlayer('11');
 
 const TREE = {
   app_init: { status: 'ok', version_map: { '0': 3 } },

@@ -2,6 +2,7 @@ import { create } from 'targaryen/lib/database';
 import { describe, expect, it } from 'vitest';
 
 import rules from '../../../database.rules.json';
+import { pickedPlayer } from './rules-test-records';
 
 /**
  * The security rules in the rules simulator, area by area: what a client may read and write, and
@@ -13,18 +14,7 @@ const at = (value: unknown, priority: number): unknown => ({ '.value': value, '.
 const text = (length: number): string => 'x'.repeat(length);
 const link = { setval: true, datetime: 'D1' };
 const DETAIL = 'app_data/0/matchHome/matches/detail';
-const PICKED = {
-  keyid: '11',
-  chkd: 'true',
-  player_id: '11',
-  player_name: 'A Player',
-  player_short_name: 'Player',
-  player_type: 'Batter',
-  player_country_id: 5,
-  player_country_name: 'Five',
-  player_batrank: 3,
-  player_bowlrank: '-',
-};
+const PICKED = pickedPlayer('11');
 
 const REVIEW = {
   title: text(8),

@@ -2,25 +2,13 @@ import { create } from 'targaryen/lib/database';
 import { describe, expect, it } from 'vitest';
 
 import rules from '../../../database.rules.json';
+import { pickedPlayer as player } from './rules-test-records';
 
 /**
  * The fan game's, the rewards' and the polls' writes in the rules simulator: each save the app
  * makes is allowed, and the loose writes a client could make instead are refused.
  */
 
-const player = (id: string, fields: Record<string, unknown> = {}) => ({
-  keyid: id,
-  chkd: 'true',
-  player_id: id,
-  player_name: `Player ${id}`,
-  player_short_name: id,
-  player_type: 'Batter',
-  player_country_id: 7,
-  player_country_name: 'Kestrels',
-  player_batrank: 3,
-  player_bowlrank: '-',
-  ...fields,
-});
 const squad = { team_name: 'Kestrels', team_players: { '701': { player_name: 'Player 701' } } };
 
 const TREE = {

@@ -126,6 +126,12 @@ export class ProfileEditPage {
   readonly isDobOpen = signal(false);
   protected readonly asText = asText;
   protected readonly maxLength = FIELD_MAX_LENGTH;
+  /** The address fields shown with a floating label, each capped as the rules cap it. */
+  protected readonly labelledAddressFields = [
+    { control: 'city', label: 'City', maxLength: FIELD_MAX_LENGTH.addressLine },
+    { control: 'state', label: 'State', maxLength: FIELD_MAX_LENGTH.addressLine },
+    { control: 'pin', label: 'Pin', maxLength: FIELD_MAX_LENGTH.pin },
+  ] as const;
 
   private readonly forms = createProfileForms();
   readonly nameForm = this.forms.nameForm;
