@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openSignedIn, rootPageOf, topPage } from './app';
+import { openApp, openSignedIn, rootPageOf, topPage } from './app';
+import { ACCOUNTS_FIRST_RUN } from './fixtures/trees';
 import { DEMO_UID } from './game-app';
 
 const OPEN_MATCH = 'Harbour Hawks vs Coastal Kings, 5th Match';
@@ -88,5 +89,14 @@ test.describe('stored values the app and the rules read alike', () => {
     await expect(store.getByTestId('reward-card').filter({ hasText: 'Team cap' })).toContainText(
       'Not yet ready!',
     );
+  });
+
+  test('the first-run form stops a display name at the length the profile takes', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openApp(page, ACCOUNTS_FIRST_RUN);
+    const name = topPage(page).locator('[data-testid="run-once-display-name"] input');
+    await name.fill('n'.repeat(120));
+    await expect(name).toHaveValue('n'.repeat(100));
+    await page.screenshot({ path: '/tmp/h3/first-run-390.png' });
   });
 });
