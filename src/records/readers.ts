@@ -33,15 +33,13 @@ export function isFlagOn(value: unknown): boolean {
 }
 
 /**
- * A game window (`is_predict_open`, `is_selectteam_open`, ...), read as a number from its text
- * form. Anything that is not a number reads as 0, i.e. closed.
+ * A game window (`is_predict_open`, `is_selectteam_open`, ...) as a number: a number, or a text in
+ * plain decimal (`DECIMAL_TEXT`). Anything else reads as 0, i.e. closed. Whether a window is open
+ * is for `isPredictionWindowOpen`, `isChallengeWindowOpen` and `isTeamPickOpen` to say.
  */
 export function readWindow(value: unknown): number {
-  if (typeof value !== 'number' && typeof value !== 'string') {
-    return 0;
-  }
-  const number = Number(value);
-  return Number.isNaN(number) ? 0 : number;
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && DECIMAL_TEXT.test(value) ? Number(value) : 0;
 }
 
 /*
