@@ -67,3 +67,17 @@ export function topPage(page: Page) {
 export function rootPageOf(page: Page, segment: string) {
   return page.locator(`ion-nav#main-content > page-${segment}:not(.ion-page-hidden)`);
 }
+
+/** Opens the Matches page, the recent matches, and the Pavilion of the match titled `title`. */
+export async function openPavilion(page: Page, title: string) {
+  await topPage(page).locator('app-menu-button:visible').first().click();
+  await page.locator('ion-menu ion-item', { hasText: 'Matches' }).click();
+  const matches = topPage(page);
+  await expect(matches.locator('ion-title')).toContainText('Matches');
+  await matches.locator('ion-segment-button[value="recent"]').click();
+  const card = matches.getByTestId('match-entry').filter({ hasText: title });
+  await card.getByTestId('match-pavilion').click();
+  const pavilion = page.locator('page-threads');
+  await expect(pavilion.locator('ion-title')).toContainText('Pavilion');
+  return pavilion;
+}

@@ -1,24 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openSignedIn, topPage } from './app';
+import { openPavilion, openSignedIn } from './app';
 
 const TEST_MATCH = 'Southern Stags vs Northern Lions, 1st Test';
 const ODI_MATCH = 'Kestrel Isles vs Monarch Republic, 1st ODI';
 const M1103 = '/pavilion/matches/1103';
-
-/** Opens the Matches page, the recent matches, and the Pavilion of the match titled `title`. */
-async function openPavilion(page: Page, title: string) {
-  await topPage(page).locator('app-menu-button:visible').first().click();
-  await page.locator('ion-menu ion-item', { hasText: 'Matches' }).click();
-  const matches = topPage(page);
-  await expect(matches.locator('ion-title')).toContainText('Matches');
-  await matches.locator('ion-segment-button[value="recent"]').click();
-  const card = matches.getByTestId('match-entry').filter({ hasText: title });
-  await card.getByTestId('match-pavilion').click();
-  const pavilion = page.locator('page-threads');
-  await expect(pavilion.locator('ion-title')).toContainText('Pavilion');
-  return pavilion;
-}
 
 function reviewTitles(pavilion: ReturnType<Page['locator']>) {
   return pavilion.getByTestId('thread-entry').getByTestId('thread-title');

@@ -84,6 +84,10 @@ function pavilionOf(matchId: number, reviews: readonly SeedReview[]): Record<str
     threads_detail: threads,
     all_keys: allKeys,
     user_keys: userKeys,
+    // The rules hold the per-user limit on this count, so it starts at the reviews already written.
+    user_total_threads: Object.fromEntries(
+      Object.entries(userKeys).map(([uid, keys]) => [uid, Object.keys(keys).length]),
+    ),
     ...(Object.keys(rewarded).length > 0 ? { rewarded_keys: rewarded } : {}),
     ...(Object.keys(comments).length > 0 ? { comments } : {}),
   };

@@ -1,7 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { UserAvatarComponent } from '../components/user-avatar/user-avatar';
@@ -45,12 +44,12 @@ async function setUp() {
   };
   const menu = { close: vi.fn(async () => true) };
   const camera = { imgUrl: null as string | null, grabPicture: vi.fn(async (_mode: number) => undefined) };
-  const messages = { alert: vi.fn(async () => undefined), toast: vi.fn(async () => undefined) };
   const sheets: SheetOptions[] = [];
-  const sheetController = {
-    create: vi.fn(async (options: SheetOptions) => {
-      sheets.push(options);
-      return { present: async () => undefined };
+  const messages = {
+    alert: vi.fn(async () => undefined),
+    toast: vi.fn(async () => undefined),
+    actionSheet: vi.fn(async (header: string, buttons: SheetOptions['buttons']) => {
+      sheets.push({ header, buttons: [...buttons] });
     }),
   };
   TestBed.configureTestingModule({
@@ -64,7 +63,6 @@ async function setUp() {
       { provide: SideMenuControl, useValue: menu },
       { provide: AppCameraService, useValue: camera },
       { provide: AppMessages, useValue: messages },
-      { provide: ActionSheetController, useValue: sheetController },
     ],
   });
   const fixture = TestBed.createComponent(AppRootComponent);

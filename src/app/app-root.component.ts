@@ -122,17 +122,11 @@ export class AppRootComponent {
 
   /** The action sheet "Set your profile picture": take a picture, pick one from the album, or cancel. */
   async setProfilePic(): Promise<void> {
-    // The sheet's code loads on first use, outside the start-up bundle.
-    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-    const sheet = await this.injector.get(ActionSheetController).create({
-      header: PICTURE_SHEET_TITLE,
-      buttons: [
-        { text: 'Take Picture', handler: () => void this.grabPicture(CAMERA) },
-        { text: 'From Album', handler: () => void this.grabPicture(ALBUM) },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.messages.actionSheet(PICTURE_SHEET_TITLE, [
+      { text: 'Take Picture', handler: () => void this.grabPicture(CAMERA) },
+      { text: 'From Album', handler: () => void this.grabPicture(ALBUM) },
+      { text: 'Cancel', role: 'cancel' },
+    ]);
   }
 
   /** Opens the display-name editor; once it closes, the header shows the account's name again. */

@@ -3,6 +3,7 @@
  * the app keeps each user's count. Both are read the same way by the list page and by the write
  * that claims a message's number, so the page and the database never disagree on the limit.
  */
+import { readStoredLimit } from './limits';
 
 /** The limit when the back office has set none. */
 export const DEFAULT_FEEDBACK_LIMIT = 5;
@@ -17,9 +18,12 @@ export function wholeNumberOf(value: unknown): number | null {
   return Number.isFinite(number) ? Math.trunc(number) : null;
 }
 
-/** `/feedbacks/config/maxfeedbackallowed`: missing counts as 5; null when it is no number. */
+/**
+ * `/feedbacks/config/maxfeedbackallowed`: missing counts as 5; null when it is no number in the
+ * reading the rules can hold too (`readStoredLimit`: plain digits, no blanks or leading zeros).
+ */
 export function feedbackLimitOf(value: unknown): number | null {
-  return wholeNumberOf(value ?? DEFAULT_FEEDBACK_LIMIT);
+  return readStoredLimit(value ?? DEFAULT_FEEDBACK_LIMIT);
 }
 
 /** `/feedbacks/users/<uid>/total_feedbacks`: missing counts as 0; null when it is no number. */

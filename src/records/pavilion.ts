@@ -4,6 +4,7 @@
  * `ThreadDataService`; fields marked optional are left out of the stored record when unset.
  */
 import type { DataSnapshot } from '../platform/database/realtime-database';
+import { readStoredLimit } from './limits';
 import { asRecord, isDoneMark, isFlagOn } from './readers';
 
 /** The author of a review or comment, stored with it. */
@@ -119,6 +120,26 @@ export function hasLiked(votes: unknown, uid: string | null | undefined): boolea
  */
 export function isThreadRewarded(value: unknown): boolean {
   return isDoneMark(value) || isFlagOn(value);
+}
+
+/**
+ * Whether a stored review is rewarded: its own mark says so, or the back office lists it under
+ * the match's `rewarded_keys` (`rewardedMark`, any present value). The back office writes the two
+ * one after the other, and a review counts as rewarded as soon as either stands.
+ */
+export function isReviewRewarded(record: unknown, rewardedMark: unknown): boolean {
+  return (
+    isThreadRewarded(asRecord(record)?.['isRewarded']) ||
+    (rewardedMark !== null && rewardedMark !== undefined)
+  );
+}
+
+/**
+ * `pavilion/config/maxthreadallowed`, the most reviews one user may write in one match; null when
+ * it is no number (missing, empty, words, or a text the rules cannot compare, see `readStoredLimit`).
+ */
+export function reviewLimitOf(value: unknown): number | null {
+  return readStoredLimit(value);
 }
 
 /** The author's id of a stored review record, or null when it names none. */

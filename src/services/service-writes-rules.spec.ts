@@ -4,17 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { existingUserRequest, newUserRequest } from '../pages/accounts/run-once/run-once.logic';
 import { signUpProfile } from '../pages/accounts/signup/signup.logic';
-import { AuthClient } from '../platform/auth/auth-client';
-import { EmbeddedAuthClient } from '../platform/auth/embedded-auth-client';
 import { EmbeddedDatabase } from '../platform/database/embedded-database';
 import { RealtimeDatabase } from '../platform/database/realtime-database';
-import { RulesBoundDatabase } from '../platform/database/rules-bound-database';
-import { createRulesCheck } from '../platform/database/targaryen-rules-check';
-import { EmbeddedFileStorage } from '../platform/storage/embedded-file-storage';
-import { FileStorage } from '../platform/storage/file-storage';
 import type { CommentRecord, FeedbackRecord, ThreadRecord } from '../records/pavilion';
 import { type PrivateProfileRecord, publicProfileOf } from '../records/profiles';
 import { SignInRoots, validationRequest } from '../records/sign-in';
+import { provideRulesBoundBackEnd } from '../testing/rules-bound-back-end';
 import { AppDataService } from './app-data.service';
 import { AppInitService } from './app-init.service';
 import { AuthService } from './auth.service';
@@ -29,7 +24,6 @@ import { pickedPlayer } from '../platform/database/rules-test-records';
  * a rule), and every read of the services is tried for the signed-in user as well.
  */
 
-const PASSWORD = 'secret-1';
 const DT = 'Mon Jan 01 2024 10:00:00 GMT+0000';
 const LINK = { setval: true, datetime: DT };
 const PICKED = pickedPlayer('11');
@@ -46,6 +40,7 @@ const TREE = {
               total_predict_pts: 100,
               is_selectteam_open: 1,
               is_challenge_open: 1,
+              is_pavilion_open: '1',
               prediction: {
                 p1: { predict_type: 'range' },
                 p2: { predict_type: 'team_id' },
@@ -75,6 +70,7 @@ const TREE = {
   user_rewards: { u1: { can_redeem: 'true', available: { '12': { can_redeem: 'true' } } } },
   match_chlng: { matches: { '7': { reqst_sent: { u2: { u1: LINK } }, reqst_recvd: { u1: { u2: LINK } } } } },
   feedbacks: { config: { maxfeedbackallowed: 5 } },
+  pavilion: { config: { maxthreadallowed: 3 } },
 };
 
 const PRIVATE: PrivateProfileRecord = {
@@ -98,23 +94,7 @@ interface Services {
 }
 
 async function setUp(signedIn = true): Promise<Services> {
-  const raw = new EmbeddedDatabase();
-  raw.load(TREE);
-  const client = new EmbeddedAuthClient({ iterations: 1 });
-  await client.importUsers([{ uid: 'u1', email: 'ann@example.com', password: PASSWORD, displayName: 'Ann' }]);
-  if (signedIn) await client.signInWithEmailAndPassword('ann@example.com', PASSWORD);
-  const db = new RulesBoundDatabase(
-    raw,
-    () => (client.currentUser ? { uid: client.currentUser.uid, email: client.currentUser.email } : null),
-    async () => createRulesCheck(),
-  );
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: RealtimeDatabase, useValue: db },
-      { provide: AuthClient, useValue: client },
-      { provide: FileStorage, useValue: new EmbeddedFileStorage() },
-    ],
-  });
+  const { raw, db } = await provideRulesBoundBackEnd(TREE, signedIn);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(TestBed.inject(ItemsService), 'sleep').mockResolvedValue(undefined);
   await TestBed.inject(AppInitService).initAppService();

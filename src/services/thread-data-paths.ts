@@ -19,6 +19,9 @@ import { AuthService } from './auth.service';
 import { liveView } from './live-view';
 import { type DatabaseRef, databaseRef, storageReference } from './thread-data-refs';
 
+/** How often a write that other devices keep overtaking tries the next number. */
+const CLAIM_ATTEMPTS = 5;
+
 /**
  * The fields of `ThreadDataService` and the ways it reaches nodes: every id becomes a path
  * segment through `dbPath`, live views attach on subscribe, and a refused path rejects a read
@@ -54,14 +57,29 @@ export abstract class ThreadDataPaths {
   readonly defaultImageUrl: string | undefined = undefined;
 
   /**
-   * Claims the next number on a counter in a transaction: the requested one unless another
-   * device took it meanwhile, then the next free one. Resolves to the number claimed.
+   * Takes the next number on a counter and writes it in one update with what it numbers, which
+   * `values` builds for that number. The security rules let a counter move only by one and only
+   * together with the new record it numbers, so a writer that another device overtook is refused;
+   * it then reads the counter again and takes the next number. A refusal while the counter stands
+   * where it was read is final. Resolves to the number taken.
    */
-  protected async claimNumber(path: string, requested: number): Promise<number> {
-    const result = await this.db.runTransaction(path, (current) =>
-      Math.max(readCount(current) + 1, readCount(requested)),
-    );
-    return readCount(result.snapshot.val());
+  protected async claimNumber(
+    counter: string,
+    values: (number: number) => Record<string, unknown> | Promise<Record<string, unknown>>,
+  ): Promise<number> {
+    const read = async () => Math.floor(readCount((await this.db.get(counter)).val()));
+    let current = await read();
+    for (let attempt = 1; ; attempt++) {
+      const number = current + 1;
+      try {
+        await this.db.update('/', { ...(await values(number)), [counter]: number });
+        return number;
+      } catch (error) {
+        const now = await read().catch(() => current);
+        if (now === current || attempt >= CLAIM_ATTEMPTS) throw error;
+        current = now;
+      }
+    }
   }
 
   protected view(target: () => DatabaseTarget): Observable<DataSnapshot> {

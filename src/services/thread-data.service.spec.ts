@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { type Observable, firstValueFrom, isObservable } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { AuthClient } from '../platform/auth/auth-client';
 import { EmbeddedAuthClient } from '../platform/auth/embedded-auth-client';
@@ -10,7 +10,6 @@ import { type DataSnapshot, RealtimeDatabase } from '../platform/database/realti
 import { EmbeddedFileStorage } from '../platform/storage/embedded-file-storage';
 import { FileStorage } from '../platform/storage/file-storage';
 import { type CommentRecord, type FeedbackRecord, type ThreadRecord, childKeys } from '../records/pavilion';
-import { FeedbackLimitError } from '../records/feedback';
 import { NOT_SIGNED_IN_MESSAGE } from './auth.service';
 import { ThreadDataService } from './thread-data.service';
 
@@ -37,11 +36,12 @@ const TREE = {
           t2: { title: 'Second', votes: { u2: true }, user: { uid: 'u2', displayName: 'Bo' } },
           t3: { title: 'Prized', user: { uid: 'u1' }, isRewarded: 'TRUE' },
           t4: { title: 'Near twin', user: { uid: 'U1' } },
+          t5: { title: 'Listed', user: { uid: 'u1' }, isRewarded: false },
         },
         all_keys: { t1: at(1, 1), t2: at(2, 2) },
         user_keys: { u1: { t1: false } },
         user_fav_keys: { u1: { t1: true } },
-        rewarded_keys: { t1: 1 },
+        rewarded_keys: { t5: 1 },
         comments: { t1: { c1: { key: 'c1', text: 'First!' } } },
       },
       '8': {
@@ -230,7 +230,7 @@ describe('ThreadDataService', () => {
     ['getThreadLikeDetailByMatch', (s) => s.getThreadLikeDetailByMatch(7, 't1'), { u1: true, u2: true }],
     ['loadThreads', (s) => s.loadThreads(7), TREE.pavilion.matches['7'].threads_detail],
     ['getFavThreadsKeysByUser', (s) => s.getFavThreadsKeysByUser(7, 'u1'), { t1: true }],
-    ['getMatchRewardedThreadsKeys', (s) => s.getMatchRewardedThreadsKeys(7), { t1: 1 }],
+    ['getMatchRewardedThreadsKeys', (s) => s.getMatchRewardedThreadsKeys(7), { t5: 1 }],
     ['getMatchThreadsKeysByUser', (s) => s.getMatchThreadsKeysByUser(7, 'u1'), { t1: false }],
     ['getSubscrbMatchAllThreadsKeys', (s) => s.getSubscrbMatchAllThreadsKeys(7), { t1: 1, t2: 2 }],
     [
@@ -273,6 +273,8 @@ describe('ThreadDataService', () => {
     const { key: _key, comments: _comments, ...fields } = record;
     expect(await stored(db, '/pavilion/matches/9')).toEqual({
       total_threads: 1,
+      last_thread_key: key,
+      user_total_threads: { u1: 1 },
       all_keys: { [key]: at(1, 1) },
       user_keys: { u1: { [key]: at(false, 1) } },
       threads_detail: { [key]: { ...fields, '.priority': 1 } },
@@ -280,47 +282,11 @@ describe('ThreadDataService', () => {
     expect(record.key).toBeUndefined();
   });
 
-  it('gives two reviews written at once the next two numbers, in priority order', async () => {
-    const { service, db } = await setUp();
-    await Promise.all([
-      service.submitThread(thread('u1', 6), 6, 7, 'u1'),
-      service.submitThread(thread('u1', 6), 6, 7, 'u1'),
-    ]);
-
-    expect(await stored(db, `${M7}/total_threads`)).toBe(7);
-    const own = await db.get(`${M7}/user_keys/u1`);
-    const keys = childKeys(own).slice(1);
-    expect(keys.map((key) => own.child(key).priority)).toEqual([6, 7]);
-    for (const [i, key] of keys.entries()) {
-      const review = await db.get(`${M7}/threads_detail/${key}`);
-      expect([review.priority, review.child('priority').val()]).toEqual([6 + i, 6 + i]);
-    }
-  });
-
-  it('counts comments in a transaction: the first stores 1, two at once add 2', async () => {
-    const { service, db } = await setUp();
-    await service.submitComment(7, 't2', comment('c1'));
-    expect(await stored(db, `${M7}/threads_detail/t2/comments`)).toBe(1);
-    await Promise.all([
-      service.submitComment(7, 't2', comment('c2')),
-      service.submitComment(7, 't2', comment('c3')),
-    ]);
-    expect(await stored(db, `${M7}/threads_detail/t2/comments`)).toBe(3);
-    expect(Object.keys((await db.get(`${M7}/comments/t2`)).val() as object)).toEqual(['c1', 'c2', 'c3']);
-  });
-
-  it('takes a comment back when its count cannot be raised, and fails', async () => {
-    const { service, db } = await setUp();
-    vi.spyOn(db, 'runTransaction').mockRejectedValueOnce(new Error('offline'));
-    await expect(service.submitComment(7, 't2', comment('c7'))).rejects.toThrow('offline');
-    expect(await stored(db, `${M7}/comments/t2`)).toBeNull();
-    expect(await stored(db, `${M7}/threads_detail/t2/comments`)).toBeNull();
-  });
-
   it.each([
     ['another author', 't2', 'Only the author'],
     ['an author id that differs only in letter case', 't4', 'Only the author'],
     ['a rewarded review', 't3', 'rewarded'],
+    ['a review the back office lists as rewarded while its mark is still false', 't5', 'rewarded'],
     ['a review that is not stored', 't9', 'Only the author'],
   ])('refuses to edit %s, whatever the page believes', async (_case, key, message) => {
     const { service, db } = await setUp();
@@ -333,36 +299,6 @@ describe('ThreadDataService', () => {
     const { service, db } = await setUp();
     expect(await service.submitThread(thread('u1', 3), 3, 7, 'u1')).toBe(6);
     expect(await stored(db, `${M7}/total_threads`)).toBe(6);
-  });
-
-  it('stores feedback under a new key given to the caller, numbered in a transaction', async () => {
-    const { service, db } = await setUp();
-    const first = feedback();
-    const second = feedback();
-    await Promise.all([service.submitFeedback(first, 'u1', 3), service.submitFeedback(second, 'u1', 3)]);
-
-    expect(first.key).toMatch(/^[-\w]{20}$/);
-    expect(await stored(db, '/feedbacks/users/u1/total_feedbacks')).toBe(4);
-    const details = await db.get('/feedbacks/users/u1/details');
-    expect(childKeys(details)).toEqual(['fb_z', 'fb_a', first.key, second.key]);
-    expect(details.child(first.key as string).exportVal()).toEqual({ ...first, '.priority': 3 });
-  });
-
-  it('enforces the feedback limit in the same transaction: of two sends for the last place, one lands', async () => {
-    const { service, db } = await setUp();
-    // Limit 5, two stored: three places left.
-    expect(await service.submitFeedback(feedback(), 'u1', 3)).toBe(3);
-    expect(await service.submitFeedback(feedback(), 'u1', 4)).toBe(4);
-    const outcomes = await Promise.allSettled([
-      service.submitFeedback(feedback(), 'u1', 5),
-      service.submitFeedback(feedback(), 'u1', 5),
-    ]);
-    expect(outcomes.map((outcome) => outcome.status).sort()).toEqual(['fulfilled', 'rejected']);
-    expect(outcomes.find((outcome) => outcome.status === 'rejected')).toMatchObject({
-      reason: new FeedbackLimitError(),
-    });
-    expect(await stored(db, '/feedbacks/users/u1/total_feedbacks')).toBe(5);
-    expect(childKeys(await db.get('/feedbacks/users/u1/details'))).toHaveLength(5);
   });
 
   it.each([
@@ -396,7 +332,10 @@ describe('ThreadDataService', () => {
     const window = await firstValueFrom(service.getMatchAllThreadsKeys(8, 6, 10));
     expect(childKeys(window)).toEqual(['k_b', 'k_e', 'k_f', '1', '2']);
 
-    db.load({ ...TREE, pavilion: { matches: { '8': { all_keys: { k_x: at(12, 12) } } } } });
+    db.load({
+      ...TREE,
+      pavilion: { matches: { '8': { total_threads: 10, all_keys: { k_x: at(12, 12) } } } },
+    });
     const seen: string[][] = [];
     const subscription = service.getMatchAllThreadsKeys(8, 11, 15).subscribe((s) => seen.push(childKeys(s)));
     await service.submitThread(thread('u1', 11), 11, 8, 'u1');

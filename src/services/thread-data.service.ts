@@ -17,11 +17,11 @@ import {
   type FeedbackRecord,
   type FollowLinkRecord,
   type ThreadRecord,
-  isThreadRewarded,
+  isReviewRewarded,
   threadAuthorOf,
 } from '../records/pavilion';
 import { FeedbackLimitError, UNREAD_FEEDBACK_LIMIT, feedbackLimitOf } from '../records/feedback';
-import { asRecord, readCount } from '../records/readers';
+import { readCount } from '../records/readers';
 import { ThreadDataPaths } from './thread-data-paths';
 import { type DatabaseRef, type StorageReference, storedValue, withPriority } from './thread-data-refs';
 
@@ -32,7 +32,8 @@ import { type DatabaseRef, type StorageReference, storedValue, withPriority } fr
  *
  * Every write is made for the signed-in user only (a foreign user id is refused before anything
  * is written), nodes that belong together are written in one atomic update, and the review,
- * feedback and comment counters are claimed in transactions so two devices never share a number.
+ * feedback and comment counters move only in the same update as what they number, so two devices
+ * never share a number.
  */
 @Injectable({ providedIn: 'root' })
 export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
@@ -138,23 +139,27 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
   }
 
   /**
-   * Creates a review as number `priority` (the page's stored count plus 1). The number is claimed
-   * on `total_threads` in a transaction, so a review written meanwhile elsewhere pushes this one
-   * to the next free number; the key indexes and the record are then written in one update, all
-   * with that number as priority. The caller's record is left unchanged. Resolves to the number
-   * the review was stored under.
+   * Creates a review as the match's next number: `_priority` is the number the page expects, and
+   * when another review took it meanwhile this one gets the next. The counter, the author's own
+   * count of reviews in the match (which the rules hold to the per-user limit), the key indexes and
+   * the record go in one update, all with that number as priority, so a number is never shared
+   * and never taken without its review. The author is named by the public display name
+   * ("Anonymous" without one), which is also put into the caller's record, so the name a review
+   * carries is always its writer's. Resolves to the number the review was stored under.
    */
-  async submitThread(thread: ThreadRecord, priority: number, matchId: NodeId, uid: string): Promise<number> {
+  async submitThread(thread: ThreadRecord, _priority: number, matchId: NodeId, uid: string): Promise<number> {
     const actingUid = await this.authService.requireActingUser(uid);
     await this.authService.requireActingUser(thread.user.uid);
+    thread.user = { uid: actingUid, displayName: (await this.getPublicName(actingUid)) ?? 'Anonymous' };
     const key = this.refOf(this.match(matchId, 'threads_detail')).newKey();
-    const number = await this.claimNumber(this.match(matchId, 'total_threads'), priority);
-    await this.db.update('/', {
+    const ownCount = this.match(matchId, 'user_total_threads', actingUid);
+    return this.claimNumber(this.match(matchId, 'total_threads'), async (number) => ({
+      [this.match(matchId, 'last_thread_key')]: key,
+      [ownCount]: Math.floor(readCount((await this.db.get(ownCount)).val())) + 1,
       [this.match(matchId, 'all_keys', key)]: withPriority(number, number),
       [this.match(matchId, 'user_keys', actingUid, key)]: withPriority(false, number),
       [this.thread(matchId, key)]: withPriority({ ...thread, priority: number }, number),
-    });
-    return number;
+    }));
   }
 
   /**
@@ -173,10 +178,28 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
     if (threadAuthorOf(stored) !== actingUid) {
       throw new Error('Only the author of a review may change it.');
     }
-    if (isThreadRewarded(asRecord(stored)?.['isRewarded'])) {
+    if (await this.checkThreadRewarded(matchId, threadKey)) {
       throw new Error('A rewarded review can no longer be changed.');
     }
     await this.db.update(this.thread(matchId, threadKey), storedValue({ title, description }));
+  }
+
+  /**
+   * Whether the back office has rewarded a review: its `isRewarded` says so, or the review is
+   * listed under the match's `rewarded_keys` (the back office may write one before the other).
+   */
+  async checkThreadRewarded(matchId: NodeId, threadKey: NodeId): Promise<boolean> {
+    const [record, mark] = await Promise.all([
+      this.db.get(this.thread(matchId, threadKey)),
+      this.db.get(this.match(matchId, 'rewarded_keys', threadKey)),
+    ]);
+    return isReviewRewarded(record.val(), mark.val());
+  }
+
+  /** One-time read of the user's public display name; null when there is none or it is no text. */
+  async getPublicName(uid: NodeId): Promise<string | null> {
+    const name: unknown = (await this.db.get(dbPath(this.appUserPublicProfileUrl, uid, 'displayName'))).val();
+    return typeof name === 'string' && name !== '' ? name : null;
   }
 
   /** Live view of a review record. */
@@ -255,26 +278,21 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
   }
 
   /**
-   * Stores a comment under its own `key`, then counts it on the review in a transaction (the
-   * first comment stores 1), so two comments at once raise the count by 2. The two land together
-   * or not at all: when the count cannot be raised, the comment is taken back and the call fails.
-   * Settles once both have landed.
+   * Stores a comment under its own `key` and counts it on the review (the first comment stores
+   * 1), both in one update: the rules refuse a count that moves without its comment, and an update
+   * made on a count that another comment raised meanwhile, which is then made again on the new
+   * count. So two comments at once raise the count by 2, and nothing is ever half done. The
+   * writer is named by the public display name (left out without one), which is also put into
+   * the caller's record. Settles once both have landed.
    */
   async submitComment(matchId: NodeId, threadKey: NodeId, comment: CommentRecord): Promise<void> {
-    await this.authService.requireActingUser(comment.user.uid);
-    const path = this.match(matchId, 'comments', threadKey, comment.key);
-    await this.db.set(path, storedValue(comment));
-    try {
-      await this.db.runTransaction(
-        this.thread(matchId, threadKey, 'comments'),
-        (count) => readCount(count) + 1,
-      );
-    } catch (error) {
-      await this.db
-        .remove(path)
-        .catch((undo: unknown) => console.error('Taking back a comment failed.', undo));
-      throw error;
-    }
+    const actingUid = await this.authService.requireActingUser(comment.user.uid);
+    const name = await this.getPublicName(actingUid);
+    comment.user = name === null ? { uid: actingUid } : { uid: actingUid, displayName: name };
+    await this.claimNumber(this.thread(matchId, threadKey, 'comments'), () => ({
+      [this.match(matchId, 'last_comment_key', threadKey)]: comment.key,
+      [this.match(matchId, 'comments', threadKey, comment.key)]: storedValue(comment),
+    }));
   }
 
   /** Live view of a review's comments. */
@@ -405,34 +423,27 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
   }
 
   /**
-   * Stores a feedback message as number `count` (the stored count plus 1), claimed on
-   * `total_feedbacks` in a transaction like a review's number, with that number as its priority.
-   * The same transaction enforces the back office's limit (`maxfeedbackallowed`, 5 when missing,
-   * 10 when it is no number): past it, nothing is written and the promise rejects with a
-   * `FeedbackLimitError`. The new key is put into the caller's record; resolves to the number.
+   * Stores a feedback message as the user's next number (`_count` is the number the page
+   * expects), the counter and the record with that number as its priority in one update, like a
+   * review's number. The back office's limit (`maxfeedbackallowed`, 5 when missing, 10 when it is
+   * no number) is checked first, and the rules hold the same limit: past it, nothing is written
+   * and the promise rejects with a `FeedbackLimitError`. The new key is put into the caller's
+   * record; resolves to the number.
    */
-  async submitFeedback(feedback: FeedbackRecord, uid: string, count: number): Promise<number> {
+  async submitFeedback(feedback: FeedbackRecord, uid: string, _count: number): Promise<number> {
     const actingUid = await this.authService.requireActingUser(uid);
     await this.authService.requireActingUser(feedback.uid);
     const limit =
       feedbackLimitOf((await this.getConfigUserMaxFeedbackCount()).val()) ?? UNREAD_FEEDBACK_LIMIT;
-    const claimed = await this.db.runTransaction(
-      this.feedbackUser(actingUid, 'total_feedbacks'),
-      (current) => {
-        const next = Math.max(readCount(current) + 1, readCount(count));
-        return next > limit ? undefined : next;
-      },
-    );
-    if (!claimed.committed) throw new FeedbackLimitError();
-    const number = readCount(claimed.snapshot.val());
     const key = this.refOf(this.feedbackUser(actingUid, 'details')).newKey();
     feedback.key = key;
-    await this.db.setWithPriority(
-      this.feedbackUser(actingUid, 'details', key),
-      storedValue(feedback),
-      number,
-    );
-    return number;
+    return this.claimNumber(this.feedbackUser(actingUid, 'total_feedbacks'), (number) => {
+      if (number > limit) throw new FeedbackLimitError();
+      return {
+        [this.feedbackUser(actingUid, 'last_feedback_key')]: key,
+        [this.feedbackUser(actingUid, 'details', key)]: withPriority(feedback, number),
+      };
+    });
   }
 
   /** One-time read of the user's messages, oldest first (by their numbers). */

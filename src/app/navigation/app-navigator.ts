@@ -1,7 +1,8 @@
-import { Injectable, Injector, inject, reflectComponentType, type Type } from '@angular/core';
+import { Injectable, inject, reflectComponentType, type Type } from '@angular/core';
 
-import { overlayController } from '../toolkit/overlay-controller';
+import { OneAtATime, TURNED_AWAY } from '../../services/one-at-a-time';
 import { Navigator, UnknownPageError, type PageParams, type PageSegment } from './navigator';
+import { OverlayPresenter, type OverlayKind, type ShownOverlay } from './overlay-presenter';
 import { PAGE_TABLE } from './page-table';
 import type { PageTableRow } from './page-table-row';
 
@@ -13,20 +14,36 @@ export interface PageStack {
   push(component: Type<unknown>, props?: Record<string, unknown>): Promise<boolean>;
   setRoot(component: Type<unknown>, props?: Record<string, unknown>): Promise<boolean>;
   pop(): Promise<boolean>;
+  /** The page on top, with the parameters it was opened with. */
+  getActive?(): Promise<{ readonly component: unknown; readonly params?: unknown } | undefined>;
 }
 
 /**
  * Opens pages by segment in one of four ways: push on the root page stack, replace its root, as a
  * modal sheet that hands back a result, or as a popover. Parameters arrive through `setInput`, so
  * only keys that the page declares as inputs are passed on (an undeclared key is dropped).
+ *
+ * One opening at a time, app-wide rather than per control: a push or an overlay that is still on
+ * its way turns away every other one, and a standing overlay turns away further overlays; a pop
+ * on its way turns away a second pop. Per control would still let two controls tapped together (two cards, a card and its
+ * options) stack two pages, and no screen of the app means two openings by one gesture. A tap
+ * turned away does nothing: a push or pop settles at once, an overlay settles with no result, as
+ * one closed without one. A page pushed from inside a standing sheet or popover closes it first,
+ * so that the page shows on top and not on the stack behind it.
  */
 @Injectable({ providedIn: 'root' })
 export class AppNavigator extends Navigator {
-  private readonly injector = inject(Injector);
   private readonly table = inject(PAGE_TABLE);
+  private readonly overlays = inject(OverlayPresenter);
   private readonly bySegment = new Map<string, PageTableRow>(this.table.map((row) => [row.segment, row]));
   private stack: PageStack | undefined;
   private readonly waitingForStack: ((stack: PageStack) => void)[] = [];
+  private readonly opening = new OneAtATime();
+  private readonly popping = new OneAtATime();
+  /** Settles once the push on its way, if any, has landed or failed. */
+  private landing: Promise<void> = Promise.resolve();
+  /** The overlays this navigator has shown and that have not closed yet, the topmost last. */
+  private readonly standing: ShownOverlay[] = [];
 
   /** The root component hands over its page stack once its view exists. */
   attach(stack: PageStack): void {
@@ -35,8 +52,14 @@ export class AppNavigator extends Navigator {
   }
 
   async push<S extends PageSegment>(segment: S, params: PageParams<S> = {} as PageParams<S>): Promise<void> {
-    const [page, stack] = await Promise.all([this.loadPage(segment), this.pageStack()]);
-    await stack.push(page, inputsOf(page, params));
+    await this.opening.run(async () => {
+      const landed = this.pushNow(segment, params);
+      this.landing = landed.then(
+        () => undefined,
+        () => undefined,
+      );
+      await landed;
+    });
   }
 
   async setRoot<S extends PageSegment>(
@@ -44,48 +67,34 @@ export class AppNavigator extends Navigator {
     params: PageParams<S> = {} as PageParams<S>,
   ): Promise<void> {
     const [page, stack] = await Promise.all([this.loadPage(segment), this.pageStack()]);
+    await this.closeStanding();
     await stack.setRoot(page, inputsOf(page, params));
   }
 
+  /**
+   * A pop waits for a push on its way (a page that closes itself as it opens goes, once it is
+   * up); a second pop while one is on its way, a double tap on a close button, does nothing.
+   */
   async pop(): Promise<void> {
-    await (await this.pageStack()).pop();
+    await this.popping.run(async () => {
+      await this.landing;
+      await (await this.pageStack()).pop();
+    });
   }
 
-  async openModal<S extends PageSegment>(
+  openModal<S extends PageSegment>(
     segment: S,
     params: PageParams<S> = {} as PageParams<S>,
   ): Promise<unknown> {
-    const page = await this.loadPage(segment);
-    // Modal and popover code loads on first use, outside the start-up bundle.
-    const { ModalController } = await import('@ionic/angular/modal-controller');
-    const modal = await (
-      await overlayController(this.injector, ModalController)
-    ).create({
-      component: page,
-      componentProps: inputsOf(page, params),
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<unknown>();
-    return data;
+    return this.openOverlay('modal', segment, params);
   }
 
-  async openPopover<S extends PageSegment>(
+  openPopover<S extends PageSegment>(
     segment: S,
     params: PageParams<S> = {} as PageParams<S>,
     event?: Event,
   ): Promise<unknown> {
-    const page = await this.loadPage(segment);
-    const { PopoverController } = await import('@ionic/angular/popover-controller');
-    const popover = await (
-      await overlayController(this.injector, PopoverController)
-    ).create({
-      component: page,
-      componentProps: inputsOf(page, params),
-      event,
-    });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<unknown>();
-    return data;
+    return this.openOverlay('popover', segment, params, event);
   }
 
   /** Loads the high-priority pages first, then the rest, one at a time in idle moments. */
@@ -111,6 +120,45 @@ export class AppNavigator extends Navigator {
     return row ? row.load().then((module) => module.page) : Promise.reject(new UnknownPageError(segment));
   }
 
+  private async pushNow(segment: PageSegment, params: NavParams): Promise<void> {
+    const [page, stack] = await Promise.all([this.loadPage(segment), this.pageStack()]);
+    const props = inputsOf(page, params);
+    await this.closeStanding();
+    // A tap that reaches its control again once the page is up must not open it a second time.
+    if (await isOnTop(stack, page, props)) return;
+    await stack.push(page, props);
+  }
+
+  /** Shows the page in an overlay unless another opening is on its way or an overlay stands. */
+  private async openOverlay(
+    kind: OverlayKind,
+    segment: PageSegment,
+    params: NavParams,
+    event?: Event,
+  ): Promise<unknown> {
+    const shown = await this.opening.run(async () => {
+      if (this.standing.length > 0) return TURNED_AWAY;
+      const page = await this.loadPage(segment);
+      const overlay = await this.overlays.present(kind, page, inputsOf(page, params), event);
+      this.standing.push(overlay);
+      return overlay;
+    });
+    if (shown === TURNED_AWAY) return undefined;
+    try {
+      const { data } = await shown.onDidDismiss();
+      return data;
+    } finally {
+      this.standing.splice(this.standing.indexOf(shown), 1);
+    }
+  }
+
+  /** Closes the standing overlays, the topmost first; settles once they have gone. */
+  private async closeStanding(): Promise<void> {
+    for (const overlay of [...this.standing].reverse()) {
+      await overlay.dismiss().catch((error: unknown) => console.error('Closing an overlay failed.', error));
+    }
+  }
+
   private pageStack(): Promise<PageStack> {
     return this.stack
       ? Promise.resolve(this.stack)
@@ -122,6 +170,19 @@ export class AppNavigator extends Navigator {
 function inputsOf(page: Type<unknown>, params: NavParams | undefined): Record<string, unknown> {
   const declared = new Set(reflectComponentType(page)?.inputs.map((input) => input.templateName) ?? []);
   return Object.fromEntries(Object.entries(params ?? {}).filter(([key]) => declared.has(key)));
+}
+
+/** Whether `page` is on top of the stack already, opened with the same parameters. */
+async function isOnTop(
+  stack: PageStack,
+  page: Type<unknown>,
+  props: Record<string, unknown>,
+): Promise<boolean> {
+  const active = await stack.getActive?.();
+  if (active?.component !== page) return false;
+  const shown = (active.params ?? {}) as Record<string, unknown>;
+  const keys = Object.keys(props);
+  return keys.length === Object.keys(shown).length && keys.every((key) => Object.is(shown[key], props[key]));
 }
 
 function whenIdle(): Promise<void> {

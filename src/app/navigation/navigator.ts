@@ -11,15 +11,21 @@ export type PageParams<S extends PageSegment> = PageParamsBySegment[S];
  * the navigator over the page table, so no page imports the table (nor, through it, other pages).
  */
 export abstract class Navigator {
-  /** Pushes a page over the current one. */
+  /**
+   * Pushes a page over the current one, closing a standing sheet or popover first; does nothing
+   * while another opening is on its way or when the same page with the same parameters is on top.
+   */
   abstract push<S extends PageSegment>(segment: S, params?: PageParams<S>): Promise<void>;
   /** Replaces the whole stack by the page alone. */
   abstract setRoot<S extends PageSegment>(segment: S, params?: PageParams<S>): Promise<void>;
-  /** Goes back one page. */
+  /** Goes back one page; does nothing while another opening is on its way. */
   abstract pop(): Promise<void>;
-  /** Opens the page as a modal sheet; settles with the result it hands back when it closes. */
+  /**
+   * Opens the page as a modal sheet; settles with the result it hands back when it closes, or with
+   * none at once while another opening is on its way or an overlay stands.
+   */
   abstract openModal<S extends PageSegment>(segment: S, params?: PageParams<S>): Promise<unknown>;
-  /** Opens the page as a popover anchored at the event's target; settles when it closes. */
+  /** Opens the page as a popover anchored at the event's target, as `openModal` opens a sheet. */
   abstract openPopover<S extends PageSegment>(
     segment: S,
     params?: PageParams<S>,

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPageTestBed, settle } from '../../testing/page-test-bed';
 import { openPavilionPage } from '../../testing/pavilion-test-bed';
 import { ThreadDetailComponent } from './thread-detail';
-import { ThreadOverlays, type SheetEntry } from './thread-overlays';
+import { AppMessages, type SheetEntry } from '../../services/messages';
 
 const REVIEW = '/pavilion/matches/1103/threads_detail/k1';
 
@@ -33,7 +33,7 @@ async function openCard(fields: Record<string, unknown> = {}, inputs: Record<str
       isSignedIn: inputs['uid'] !== null,
     },
   );
-  vi.spyOn(TestBed.inject(ThreadOverlays), 'actionSheet').mockImplementation(async (_title, entries) => {
+  vi.spyOn(TestBed.inject(AppMessages), 'actionSheet').mockImplementation(async (_title, entries) => {
     sheets.push([...entries]);
   });
   await settle(opened.fixture);
@@ -69,6 +69,8 @@ describe('ThreadDetailComponent', () => {
     expect(element.querySelector('[data-testid="thread-liked"]')).toBeNull();
     expect((await db.get(`${REVIEW}/votes`)).val()).toEqual({ u2: 'TRUE', u3: true, u4: false });
     expect((await db.get('/pavilion/matches/999')).exists()).toBe(false);
+    // A tap comes once the screen has drawn the first one's state.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     await click('thread-like');
     await settle(fixture);
     expect(text('thread-like-count')).toBe('3');

@@ -22,7 +22,8 @@ import { Navigator, type PageParams, type PageSegment } from '../../app/navigati
 import type { FollowLinkRecord } from '../../records/pavilion';
 import { asText } from '../../records/readers';
 import { ItemsService } from '../../services/items.service';
-import { AppMessages, PAGE_NOT_OPENED_TEXT } from '../../services/messages';
+import { AppMessages, PAGE_NOT_OPENED_TEXT, type SheetEntry } from '../../services/messages';
+import { ToggleTaps } from '../../services/one-at-a-time';
 import { ThreadDataService } from '../../services/thread-data.service';
 import { UserAvatarComponent } from '../user-avatar/user-avatar';
 import {
@@ -37,7 +38,6 @@ import {
   shownName,
   type FollowState,
 } from './thread-detail.logic';
-import { ThreadOverlays, type SheetEntry } from './thread-overlays';
 
 addIcons({
   bicycle,
@@ -83,7 +83,6 @@ export class ThreadDetailComponent implements OnInit {
   private readonly items = inject(ItemsService);
   private readonly navigator = inject(Navigator);
   private readonly messages = inject(AppMessages);
-  private readonly overlays = inject(ThreadOverlays);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly threadDetail = signal(
@@ -105,6 +104,9 @@ export class ThreadDetailComponent implements OnInit {
   protected readonly rewardedBackground = REWARDED_BACKGROUND;
   readonly isRewardedLook = computed(() => hasRewardedLook(this.threadDetail().isRewarded));
 
+  /** The like and the follow each take one tap per settled state: none while a write is on its way. */
+  private readonly likeTaps = new ToggleTaps();
+  private readonly followTaps = new ToggleTaps();
   private hasArrived = false;
   /** Set when the card goes: a follow write that lands later must not open a new watch. */
   private isDestroyed = false;
@@ -133,20 +135,26 @@ export class ThreadDetailComponent implements OnInit {
     );
   }
 
-  /** Like or take the like back; the next delivery of the review shows what is stored. */
+  /**
+   * Like or take the like back; the next delivery of the review shows what is stored. Taps while
+   * the write is on its way do nothing: the database delivers a local write before it completes,
+   * so once it has the card shows the state the next tap toggles.
+   */
   voteLike(): void {
     const uid = this.signedInUid();
     const key = this.threadkey();
     const matchId = this.matchId();
     if (!uid || !this.hasArrived || !key || matchId === null || matchId === undefined) return;
-    const isLiking = this.IsMyVoteDone() === 'false';
-    this.threadDetail.update((view) => ({ ...view, votesUp: countAfterTap(view.votesUp, isLiking) }));
-    this.IsMyVoteDone.set(isLiking ? 'true' : 'false');
-    // Written under the card's own match: the review's stored `matchId` could name any match.
-    const write = isLiking
-      ? this.threadData.voteThread(matchId, key, true, uid)
-      : this.threadData.voteThreadRemove(matchId, key, uid);
-    write.catch((error: unknown) => console.error('Storing the like failed.', error));
+    void this.likeTaps.run(async () => {
+      const isLiking = this.IsMyVoteDone() === 'false';
+      this.threadDetail.update((view) => ({ ...view, votesUp: countAfterTap(view.votesUp, isLiking) }));
+      this.IsMyVoteDone.set(isLiking ? 'true' : 'false');
+      // Written under the card's own match: the review's stored `matchId` could name any match.
+      const write = isLiking
+        ? this.threadData.voteThread(matchId, key, true, uid)
+        : this.threadData.voteThreadRemove(matchId, key, uid);
+      await write.catch((error: unknown) => console.error('Storing the like failed.', error));
+    });
   }
 
   /** The review's actions: editing for its author, following the author for anybody else. */
@@ -172,12 +180,12 @@ export class ThreadDetailComponent implements OnInit {
           { text: 'See who liked this review', icon: 'heart', handler: () => this.gotoLikedUsersPage() },
           cancel,
         ];
-    return this.overlays.actionSheet('Actions', entries);
+    return this.messages.actionSheet('Actions', entries);
   }
 
   /** A reader's sheet: follow or unfollow the author, and the likes list. */
   showFollowAction(): Promise<void> {
-    return this.overlays.actionSheet('Actions', [
+    return this.messages.actionSheet('Actions', [
       {
         text: `${this.follow().followText}: ${this.shownAuthor()}`,
         icon: 'bicycle',
@@ -188,21 +196,23 @@ export class ThreadDetailComponent implements OnInit {
     ]);
   }
 
-  /** Follows the author at once; an unfollow is asked first. */
+  /** Follows the author at once; an unfollow is asked first. Nothing while one is under way. */
   async setFollowUser(): Promise<void> {
-    if (this.follow().isFollowing) {
-      const isSure = await this.messages.confirm({
-        title: 'Remove user from my group',
-        message: 'Are you sure to remove the user from your group?',
-        yes: 'Yes',
-        no: 'No',
-      });
-      if (!isSure) {
-        void this.messages.toast('Action cancelled!', 1000, 'middle');
-        return;
+    await this.followTaps.run(async () => {
+      if (this.follow().isFollowing) {
+        const isSure = await this.messages.confirm({
+          title: 'Remove user from my group',
+          message: 'Are you sure to remove the user from your group?',
+          yes: 'Yes',
+          no: 'No',
+        });
+        if (!isSure) {
+          void this.messages.toast('Action cancelled!', 1000, 'middle');
+          return;
+        }
       }
-    }
-    await this.setFinalFollow();
+      await this.setFinalFollow();
+    });
   }
 
   /** Writes (or removes) both follow nodes, then tells the user what the link now is. */

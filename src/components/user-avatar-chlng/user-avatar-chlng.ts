@@ -27,6 +27,7 @@ import { AuthService } from '../../services/auth.service';
 import { PROFILE_PICTURES_PATH, storagePath } from '../../services/firebase-storage.service';
 import { ItemsService } from '../../services/items.service';
 import { AppMessages, PAGE_NOT_OPENED_TEXT } from '../../services/messages';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { ThreadDataService } from '../../services/thread-data.service';
 import { PhotoViewer } from '../user-avatar/photo-viewer';
 import { DEFAULT_AVATAR, NO_PICTURE_TEXT, keptName, titleOf } from '../user-avatar/user-avatar.logic';
@@ -89,6 +90,8 @@ export class UserAvatarChlngComponent implements OnInit {
   private readonly nodes = signal<ChallengeNodes>({});
   private readonly window = computed(() => windowNumberOf(this.matchChlngStatus()));
   private readonly isSending = signal(false);
+  /** One tap, one request: taps while its question stands or its write is on its way do nothing. */
+  private readonly actionTaps = new OneAtATime();
 
   /** The challenge's state as the latest deliveries and the window give it. */
   readonly cardState = computed<ChallengeCardState>(() =>
@@ -120,8 +123,8 @@ export class UserAvatarChlngComponent implements OnInit {
     if (!viewer || !shown || viewer === shown || !this.isActing()) return;
     const asked = this.cardState().isBtnAcceptSend;
     if (asked !== 1 && asked !== 2) return;
-    if (!this.isStillOpen(asked)) return;
-    await this.sbChallenge(asked, viewer, shown);
+    if (this.actionTaps.isHeld() || !this.isStillOpen(asked)) return;
+    await this.actionTaps.run(() => this.sbChallenge(asked, viewer, shown));
   }
 
   /** Opens the shown user's profile. */

@@ -21,6 +21,7 @@ import { Navigator } from '../../app/navigation/navigator';
 import { PROFILE_PICTURES_PATH, storagePath } from '../../services/firebase-storage.service';
 import { ItemsService } from '../../services/items.service';
 import { AppMessages, PAGE_NOT_OPENED_TEXT } from '../../services/messages';
+import { ToggleTaps } from '../../services/one-at-a-time';
 import { ThreadDataService } from '../../services/thread-data.service';
 import { PhotoViewer } from '../user-avatar/photo-viewer';
 import {
@@ -96,6 +97,9 @@ export class UserAvatarProfileComponent implements OnInit {
     () => this.followTxt() !== '' && this.shown().myuid !== this.shown().userid,
   );
 
+  /** One tap per settled state: taps while the question stands or the write is on its way do nothing. */
+  private readonly followTaps = new ToggleTaps();
+
   ngOnInit(): void {
     const myuid = this.myuid();
     const userid = this.userid();
@@ -147,7 +151,7 @@ export class UserAvatarProfileComponent implements OnInit {
   fnFollowProfile(): void {
     const { myuid, userid } = this.shown();
     if (myuid === '' || userid === '') return;
-    void this.setFollowUser();
+    void this.followTaps.run(() => this.setFollowUser());
   }
 
   async setFollowUser(): Promise<void> {

@@ -35,6 +35,18 @@ export function createThreadForm(
   });
 }
 
+/** The comment form: one text of 10 to 50 characters, as typed. */
+export type CommentForm = FormGroup<{ description: FormControl<string> }>;
+
+export function createCommentForm(): CommentForm {
+  return new FormGroup({
+    description: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(10), Validators.maxLength(50)],
+    }),
+  });
+}
+
 /**
  * The messages under the title. Lengths count 16-bit text units of the text exactly as typed;
  * a title that is too long has no message of its own, its row only takes the error style.

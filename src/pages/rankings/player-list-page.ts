@@ -56,6 +56,11 @@ export abstract class PlayerListPage<T extends NamedRow> implements OnInit {
     inject(DestroyRef).onDestroy(() => this.list.release());
   }
 
+  /** What the list end needs to fill the screen. */
+  get growth() {
+    return this.list.growth;
+  }
+
   /** The search bar's text. */
   get queryText() {
     return this.list.queryText;

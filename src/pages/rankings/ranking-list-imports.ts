@@ -17,6 +17,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { backspace, book } from 'ionicons/icons';
 
+import { FillScreen } from '../shared/fill-screen';
+
 addIcons({ backspace, book });
 
 /** The toolkit parts of the ranking and record list pages. */
@@ -37,4 +39,5 @@ export const RANKING_LIST_IMPORTS = [
   IonBadge,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
+  FillScreen,
 ] as const;

@@ -45,6 +45,8 @@ export abstract class SeriesStatsPage implements OnInit {
   /** True once the page has loaded: from then on an empty list shows the empty-state card. */
   readonly isDone = signal(false);
   readonly queryText = this.list.queryText.asReadonly();
+  /** What the list end needs to fill the screen. */
+  readonly growth = this.list.growth;
 
   /** The figure cells of a row, in the order shown. */
   abstract readonly cells: readonly FigureCell[];

@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import type { Observable, Subscription } from 'rxjs';
 
 import type { DataSnapshot } from '../../platform/database/realtime-database';
+import { growthSignal } from './list-growth';
 import { GROW_DELAY_MS, grownBatch } from './match-list-paging';
 import { PageTimers } from './page-timers';
 
@@ -28,6 +29,16 @@ export class LiveMatchList<T> {
   readonly all = this.entries.asReadonly();
   /** The entries on screen: always a leading part of `all`. */
   readonly shown = this.onScreen.asReadonly();
+  /** What the list end needs to fill the screen: whether a growth would show more. */
+  readonly growth = growthSignal(() => {
+    const shown = this.onScreen().length;
+    const growBy = this.batches?.growBy ?? 0;
+    return {
+      shown,
+      hasMore: grownBatch(this.entries(), shown, growBy).length > shown,
+      isSearchStanding: false,
+    };
+  });
 
   private view: Subscription | undefined;
   private isReleased = false;

@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import type { Observable, Subscription } from 'rxjs';
 
 import type { DataSnapshot } from '../../platform/database/realtime-database';
+import { growthSignal } from './list-growth';
 import { GROW_DELAY_MS } from './match-list-paging';
 import { PageTimers } from './page-timers';
 
@@ -65,6 +66,12 @@ export class PlayerList<T extends NamedRow> {
   readonly shown = this.onScreen.asReadonly();
   /** The search bar's text. */
   readonly queryText = signal('');
+  /** What the list end needs to fill the screen: rows remain, and no search stands. */
+  readonly growth = growthSignal(() => ({
+    shown: this.onScreen().length,
+    hasMore: this.onScreen().length < this.rows().length,
+    isSearchStanding: isSearching(this.queryText()),
+  }));
 
   private view: Subscription | undefined;
   private isReleased = false;

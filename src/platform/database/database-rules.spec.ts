@@ -40,6 +40,7 @@ const TREE = {
               total_predict_pts: 100,
               is_selectteam_open: 1,
               is_challenge_open: 1,
+              is_pavilion_open: '1',
               prediction: { p1: { predict_type: 'range' } },
             },
             '8': { is_predict_open: 0, total_predict_pts: 100, is_selectteam_open: 0, is_challenge_open: 0 },
@@ -65,7 +66,7 @@ const TREE = {
     },
   },
   user_profile: { u2: { displayName: 'Bob' } },
-  user_public_profile: { u2: { displayName: 'Bob' } },
+  user_public_profile: { u1: { displayName: 'Ann' }, u2: { displayName: 'Bob' } },
   user_stats: { users: { u2: { total: 3 } } },
   user_rewards: {
     u1: { can_redeem: 'TRUE', available: { '7': { can_redeem: 'true' } }, redeem: { in_delivery: {} } },
@@ -383,19 +384,17 @@ describe('database rules: follows and challenges', () => {
 
 describe('database rules: Pavilion', () => {
   const newReview = (review: Record<string, unknown>, number = 3) => ({
+    'pavilion/matches/7/total_threads': 3,
+    'pavilion/matches/7/last_thread_key': 't3',
+    'pavilion/matches/7/user_total_threads/u1': 1,
     'pavilion/matches/7/all_keys/t3': at(number, number),
     'pavilion/matches/7/user_keys/u1/t3': at(false, number),
     'pavilion/matches/7/threads_detail/t3': review,
   });
-  const claimed = {
-    ...TREE,
-    pavilion: { ...TREE.pavilion, matches: { '7': { ...TREE.pavilion.matches['7'], total_threads: 3 } } },
-  };
+  const claimed = TREE;
 
   it('allows the counter, the indexes and the review in one update, as a single writer may make them', () => {
-    const result = create(rules, TREE)
-      .as({ uid: 'u1' })
-      .update('/', { 'pavilion/matches/7/total_threads': 3, ...newReview(REVIEW) });
+    const result = create(rules, TREE).as({ uid: 'u1' }).update('/', newReview(REVIEW));
     expect(result.allowed, result.info).toBe(true);
   });
 
@@ -419,12 +418,12 @@ describe('database rules: Pavilion', () => {
   });
 
   it.each<[string, Who, string, unknown, boolean]>([
-    ['the review counter by one', 'u1', '/pavilion/matches/7/total_threads', 3, true],
+    ['the review counter by one, alone', 'u1', '/pavilion/matches/7/total_threads', 3, false],
     ['the review counter by two', 'u1', '/pavilion/matches/7/total_threads', 4, false],
     ['the review counter backwards', 'u1', '/pavilion/matches/7/total_threads', 1, false],
-    ['the first review number of a match', 'u1', '/pavilion/matches/70/total_threads', 1, true],
+    ['the first review number of a match, alone', 'u1', '/pavilion/matches/70/total_threads', 1, false],
     ['the review counter signed out', null, '/pavilion/matches/7/total_threads', 3, false],
-    ['the first comment count', 'u1', '/pavilion/matches/7/threads_detail/t1/comments', 1, true],
+    ['the first comment count, alone', 'u1', '/pavilion/matches/7/threads_detail/t1/comments', 1, false],
     ['a comment count of 5 at once', 'u1', '/pavilion/matches/7/threads_detail/t1/comments', 5, false],
     ['a count on a missing review', 'u1', '/pavilion/matches/7/threads_detail/t9/comments', 1, false],
     ['editing the own title', 'u1', '/pavilion/matches/7/threads_detail/t1/title', text(8), true],
@@ -458,7 +457,15 @@ describe('database rules: Pavilion', () => {
     ['a comment whose key is not its own', 'c3', comment(), false],
     ['overwriting a stored comment', 'c1', comment({ key: 'c1' }), false],
   ])('%s', (_case, key, value, allowed) =>
-    expectSet('u1', `/pavilion/matches/7/comments/t1/${key}`, value, allowed),
+    expectUpdate(
+      'u1',
+      {
+        'pavilion/matches/7/threads_detail/t1/comments': 1,
+        'pavilion/matches/7/last_comment_key/t1': key,
+        [`pavilion/matches/7/comments/t1/${key}`]: value,
+      },
+      allowed,
+    ),
   );
 });
 
@@ -474,12 +481,16 @@ describe('database rules: feedback', () => {
   ])('a message of %s', (_case, feedback, allowed) => {
     const result = create(rules, counted)
       .as({ uid: 'u1' })
-      .write('/feedbacks/users/u1/details/f1', message(feedback), 2);
+      .update('/feedbacks/users/u1', {
+        total_feedbacks: 3,
+        last_feedback_key: 'f1',
+        'details/f1': { ...message(feedback), '.priority': 3 },
+      });
     expect(result.allowed, result.info).toBe(allowed);
   });
 
   it.each<[string, string, string, unknown, boolean]>([
-    ['the own counter by one', 'u1', '/feedbacks/users/u1/total_feedbacks', 2, true],
+    ['the own counter by one, alone', 'u1', '/feedbacks/users/u1/total_feedbacks', 2, false],
     ['the own counter by two', 'u1', '/feedbacks/users/u1/total_feedbacks', 3, false],
     ['a counter past the limit', 'u3', '/feedbacks/users/u3/total_feedbacks', 4, false],
     ["another user's counter", 'u2', '/feedbacks/users/u1/total_feedbacks', 2, false],

@@ -91,6 +91,12 @@ export class FeedPlacement {
     if (added.length > 0) this.shown = [...this.shown, ...added];
   }
 
+  /** Whether the pool holds an entry not shown yet. */
+  get hasMore(): boolean {
+    const shownIds = new Set(this.shown.map((item) => item.eid));
+    return this.pool.some((item) => !shownIds.has(item.eid));
+  }
+
   private isShown(eid: string): boolean {
     return this.shown.some((item) => item.eid === eid);
   }

@@ -38,6 +38,8 @@ import { Advert } from '../../../services/advert';
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
 import { ItemsService } from '../../../services/items.service';
+import { FillScreen } from '../../shared/fill-screen';
+import { NO_GROWTH, isSameGrowth, type GrowthState } from '../../shared/list-growth';
 import { PageTimers } from '../../shared/page-timers';
 import { whileIndicatorShows } from '../../../services/wait-indicator';
 import {
@@ -74,6 +76,7 @@ addIcons({ 'arrow-up': arrowUp });
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScreen,
     EntityNewsComponent,
     EntityQaComponent,
     EntityVoteComponent,
@@ -99,6 +102,11 @@ export class HomeMorePage implements OnInit {
   readonly newsItems = signal<readonly FeedItem[]>([]);
   /** True from the start of a read until its first delivery has been handled. */
   readonly isNewsLoading = signal(true);
+  /**
+   * What the list end needs to fill the screen. Set with the shown list: a later delivery may
+   * fill the pool while the shown list stays as it was.
+   */
+  readonly growth = signal<GrowthState>(NO_GROWTH, { equal: isSameGrowth });
 
   protected readonly upIcon = menuIcon('arrow-round-up');
   protected readonly cardKindOf = cardKindOf;
@@ -143,7 +151,7 @@ export class HomeMorePage implements OnInit {
     const scroll = event.target as HTMLIonInfiniteScrollElement | null;
     this.timers.after(FEED_GROW_DELAY_MS, () => {
       this.placement.grow();
-      this.newsItems.set(this.placement.shown);
+      this.showPlaced(this.placement);
       void scroll?.complete();
     });
   }
@@ -153,6 +161,11 @@ export class HomeMorePage implements OnInit {
     this.timers.after(SCROLL_TO_TOP_DELAY_MS, () => void this.content().scrollToTop());
   }
 
+  private showPlaced(placement: FeedPlacement): void {
+    this.newsItems.set(placement.shown);
+    this.growth.set({ shown: placement.shown.length, hasMore: placement.hasMore, isSearchStanding: false });
+  }
+
   private followFeed(): void {
     // A refresh replaces the view: the old one would keep adding its entries to the new pool.
     this.feedView?.unsubscribe();
@@ -160,12 +173,12 @@ export class HomeMorePage implements OnInit {
     if (this.isDestroyed) return;
     const placement = new FeedPlacement((list) => this.items.getRandomOrder(list));
     this.placement = placement;
-    this.newsItems.set([]);
+    this.showPlaced(placement);
     this.isNewsLoading.set(true);
     this.feedView = this.appData.getNewsFeed().subscribe({
       next: (snapshot) => {
         placement.deliver(childrenOf(snapshot));
-        this.newsItems.set(placement.shown);
+        this.showPlaced(placement);
         this.isNewsLoading.set(false);
       },
       error: (error: unknown) => {

@@ -37,6 +37,8 @@ import type { VideoCardItem } from '../../../records/feed';
 import type { DataSnapshot } from '../../../platform/database/realtime-database';
 import { AppDataService } from '../../../services/app-data.service';
 import { ItemsService } from '../../../services/items.service';
+import { FillScreen } from '../../shared/fill-screen';
+import { growthSignal } from '../../shared/list-growth';
 import { PageTimers } from '../../shared/page-timers';
 import { whileIndicatorShows } from '../../../services/wait-indicator';
 import {
@@ -80,6 +82,7 @@ const NO_VIDEOS: VideoLists = { top: [], rest: [], types: [ALL_TYPES] };
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScreen,
     VideoCardComponent,
   ],
   templateUrl: './videos-page.html',
@@ -108,6 +111,12 @@ export class VideosPage implements OnInit {
   readonly vdoType = signal(ALL_TYPES);
   /** The selector's value; none while the list is in "All" mode from the start. */
   readonly videotype = signal<string | undefined>(undefined);
+  /** What the list end needs to fill the screen: in "All" mode, whether videos remain. */
+  readonly growth = growthSignal(() => {
+    const shown = this.videoItems();
+    const hasMore = grownVideos(this.lists, shown, this.vdoType()).length > shown.length;
+    return { shown: shown.length, hasMore, isSearchStanding: false };
+  });
 
   protected readonly upIcon = menuIcon('arrow-round-up');
 

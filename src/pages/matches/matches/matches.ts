@@ -22,6 +22,7 @@ import { MatchBriefComponent } from '../../../components/match-brief/match-brief
 import type { DataSnapshot } from '../../../platform/database/realtime-database';
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
+import { FillScreen } from '../../shared/fill-screen';
 import { LiveMatchList } from '../../shared/live-match-list';
 import { whileIndicatorShows } from '../../../services/wait-indicator';
 import {
@@ -59,6 +60,7 @@ addIcons({ people });
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScreen,
     MatchBriefComponent,
   ],
   templateUrl: './matches.html',
@@ -77,6 +79,8 @@ export class MatchesPage implements OnInit {
   readonly matchesArray = this.list.all;
   /** The entries on screen: always a leading part of `matchesArray`. */
   readonly matchesItems = this.list.shown;
+  /** What the list end needs to fill the screen. */
+  readonly growth = this.list.growth;
 
   private matchTimeline: MatchOrder = 2;
 

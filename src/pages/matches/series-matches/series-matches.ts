@@ -18,6 +18,7 @@ import { Navigator } from '../../../app/navigation/navigator';
 import { MatchBriefComponent } from '../../../components/match-brief/match-brief';
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
+import { FillScreen } from '../../shared/fill-screen';
 import { LiveMatchList } from '../../shared/live-match-list';
 import { whileIndicatorShows } from '../../../services/wait-indicator';
 import {
@@ -45,6 +46,7 @@ addIcons({ backspace });
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScreen,
     MatchBriefComponent,
   ],
   templateUrl: './series-matches.html',
@@ -71,6 +73,8 @@ export class SeriesMatchesPage implements OnInit {
   readonly matchesArray = this.list.all;
   /** The entries on screen: always a leading part of `matchesArray`. */
   readonly matchesItems = this.list.shown;
+  /** What the list end needs to fill the screen. */
+  readonly growth = this.list.growth;
 
   constructor() {
     this.destroyRef.onDestroy(() => this.list.release());

@@ -14,7 +14,11 @@ async function openForm(review: Record<string, unknown>, isSignedIn = true) {
   const alert = stubAlert();
   const opened = await openPavilionPage(
     ThreadCommentCreatePage,
-    { pavilion: { matches: { '1103': { threads_detail: { k1: review } } } } },
+    {
+      pavilion: { matches: { '1103': { threads_detail: { k1: review } } } },
+      // The comment carries the writer's public name.
+      user_public_profile: { u1: { displayName: 'Ann' } },
+    },
     {
       isSignedIn,
       stubs: { remove: [ThreadDetailComponent], add: [ThreadDetailStub] },
@@ -78,7 +82,7 @@ describe('ThreadCommentCreatePage', () => {
   it('closes without a result, and stores nothing, when the count cannot be raised', async () => {
     const { page, db, modal } = await openForm({});
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(db, 'runTransaction').mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(db, 'update').mockRejectedValueOnce(new Error('offline'));
     page.createCommentForm.controls.description.setValue('Long enough text');
     await page.onSubmit();
     expect((await db.get(`${M}/comments`)).exists()).toBe(false);

@@ -9,7 +9,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,7 +28,13 @@ import type { CommentRecord } from '../../../records/pavilion';
 import { AuthService } from '../../../services/auth.service';
 import { ItemsService } from '../../../services/items.service';
 import { ThreadDataService } from '../../../services/thread-data.service';
-import { SubmitIndicator, commentMessages, formChanges, type NewCommentResult } from '../thread-form';
+import {
+  SubmitIndicator,
+  commentMessages,
+  createCommentForm,
+  formChanges,
+  type NewCommentResult,
+} from '../thread-form';
 
 addIcons({ backspace });
 
@@ -75,12 +81,7 @@ export class ThreadCommentCreatePage implements OnInit {
   uid: string | null = this.account?.uid ?? null;
   /** The account's display name; missing when it has none. */
   readonly displayName: string | undefined = this.account?.displayName ?? undefined;
-  readonly createCommentForm = new FormGroup({
-    description: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.minLength(10), Validators.maxLength(50)],
-    }),
-  });
+  readonly createCommentForm = createCommentForm();
   private readonly changes = formChanges(this.createCommentForm, this.destroyRef);
   private readonly isSubmitting = signal(false);
   readonly isValid = computed(() => (this.changes(), this.createCommentForm.valid));

@@ -11,7 +11,8 @@ const TEXT = 'A test that swung three ways before the last session settled it.';
 async function openCreate(match: Record<string, unknown> = {}, isSignedIn = true) {
   const opened = await openPavilionPage(
     ThreadCreatePage,
-    { pavilion: { matches: { '1103': match } } },
+    // The review carries the author's public name.
+    { pavilion: { matches: { '1103': match } }, user_public_profile: { u1: { displayName: 'Ann' } } },
     {
       isSignedIn,
       inputs: { matchId: 1103, matchTitle: 'Stags vs Lions', matchMaxUserThread: 20, totalUserThread: '3' },

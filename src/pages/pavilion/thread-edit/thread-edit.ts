@@ -27,8 +27,8 @@ import { backspace } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { Navigator } from '../../../app/navigation/navigator';
-import { isThreadRewarded, threadAuthorOf } from '../../../records/pavilion';
-import { asRecord, asText } from '../../../records/readers';
+import { threadAuthorOf } from '../../../records/pavilion';
+import { asText } from '../../../records/readers';
 import { AuthService } from '../../../services/auth.service';
 import { AppMessages } from '../../../services/messages';
 import { ThreadDataService } from '../../../services/thread-data.service';
@@ -170,7 +170,8 @@ export class ThreadEditPage implements OnInit {
 
   /**
    * Reads the stored review: the page stays open only for its author (ids compared exactly, as
-   * the database compares them) and only while it is not rewarded.
+   * the database compares them) and only while it is not rewarded, by its own mark or by the
+   * back office's list of rewarded reviews.
    */
   private async checkAuthor(): Promise<void> {
     const matchId = this.matchId();
@@ -182,7 +183,8 @@ export class ThreadEditPage implements OnInit {
           await firstValueFrom(this.threadData.getThreadDetailByMatch(matchId, threadKey))
         ).val();
         isAllowed =
-          threadAuthorOf(stored) === this.uid && !isThreadRewarded(asRecord(stored)?.['isRewarded']);
+          threadAuthorOf(stored) === this.uid &&
+          !(await this.threadData.checkThreadRewarded(matchId, threadKey));
       } catch (error) {
         console.error('Reading the review failed.', error);
       }

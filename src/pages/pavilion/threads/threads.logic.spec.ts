@@ -139,8 +139,8 @@ describe('the per-user limit', () => {
   it.each<[unknown, number | null]>([
     [3, 3],
     ['5', 5],
-    [' 7 reviews', 7],
-    ['-2', -2],
+    [' 7 reviews', null],
+    ['-2', null],
     [0, 0],
     ['many', null],
     ['', null],

@@ -1,4 +1,5 @@
-import { asText, readCount } from '../../../records/readers';
+import { reviewLimitOf } from '../../../records/pavilion';
+import { readCount } from '../../../records/readers';
 
 /** The views of the review list. */
 export type ThreadsSegment = 'all' | 'rewarded' | 'my';
@@ -32,14 +33,9 @@ export function UniqueArrayItems(list: readonly (string | null | undefined)[]): 
   return [...new Set(list.filter((key): key is string => typeof key === 'string' && key !== ''))];
 }
 
-/**
- * The per-user limit `config/maxthreadallowed`: a decimal whole number read from the start of its
- * text form (leading blanks and a sign allowed). Null when no number can be read: a missing or
- * empty value, words, or a record.
- */
+/** The per-user limit `config/maxthreadallowed`, read as the rules read it; null when no number. */
 export function readLimit(value: unknown): number | null {
-  const limit = Number.parseInt(asText(value), 10);
-  return Number.isNaN(limit) ? null : limit;
+  return reviewLimitOf(value);
 }
 
 /**

@@ -40,6 +40,8 @@ import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
 import { AppMessages, PAGE_NOT_OPENED_TEXT } from '../../../services/messages';
 import { ThreadDataService } from '../../../services/thread-data.service';
+import { FillScreen } from '../../shared/fill-screen';
+import { growthSignal } from '../../shared/list-growth';
 import { PageTimers } from '../../shared/page-timers';
 import { isNewThreadResult } from '../thread-form';
 import { PAGE_SIZE, ThreadKeysPager, readLimit, type ThreadsSegment } from './threads.logic';
@@ -76,6 +78,7 @@ const LIMIT_UNREADABLE_TEXT =
     IonCard,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScreen,
     MatchBriefComponent,
     ThreadDetailComponent,
   ],
@@ -125,6 +128,12 @@ export class ThreadsPage implements OnInit {
     async (endAt) =>
       this.matchId === null ? null : this.threadData.getHighestThreadNumberAtOrBelow(this.matchId, endAt),
   );
+  /** What the list end needs to fill the screen: the All view grows until every page is read. */
+  readonly growth = growthSignal(() => ({
+    shown: this.threadKeysArray().length,
+    hasMore: this.segment() === 'all' && !this.pager.isDone,
+    isSearchStanding: false,
+  }));
   /** Bumped by each load: a read of an earlier load is dropped when it completes. */
   private loadGeneration = 0;
 

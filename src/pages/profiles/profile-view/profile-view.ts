@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Injector,
   computed,
   inject,
   input,
@@ -96,7 +95,6 @@ export class ProfileViewPage implements OnInit {
   private readonly messages = inject(AppMessages);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -209,16 +207,11 @@ export class ProfileViewPage implements OnInit {
     // Another user's profile: the picture there is not the viewer's to set.
     const { uid, isOwn } = this.viewer();
     if (uid !== null && !isOwn) return;
-    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-    const sheet = await this.injector.get(ActionSheetController).create({
-      header: 'Set your profile picture',
-      buttons: [
-        { text: 'Take Picture', handler: () => void this.grabPicture(CAMERA) },
-        { text: 'From Album', handler: () => void this.grabPicture(ALBUM) },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.messages.actionSheet('Set your profile picture', [
+      { text: 'Take Picture', handler: () => void this.grabPicture(CAMERA) },
+      { text: 'From Album', handler: () => void this.grabPicture(ALBUM) },
+      { text: 'Cancel', role: 'cancel' },
+    ]);
   }
 
   dismiss(): void {

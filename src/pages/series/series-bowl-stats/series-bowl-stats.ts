@@ -15,6 +15,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { FillScreen } from '../../shared/fill-screen';
 import { SeriesStatsPage, type FigureCell } from '../series-stats-page';
 
 /** The bowling figures of one series, searchable by player name and paged by ten. */
@@ -37,6 +38,7 @@ import { SeriesStatsPage, type FigureCell } from '../series-stats-page';
     IonBadge,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScreen,
   ],
   templateUrl: './series-bowl-stats.html',
   styleUrl: './series-bowl-stats.scss',
