@@ -33,45 +33,43 @@ export function isFlagOn(value: unknown): boolean {
 }
 
 /**
- * A game window (`is_predict_open`, `is_selectteam_open`, ...) as a number: a number, or a text in
- * plain decimal (`DECIMAL_TEXT`). Anything else reads as 0, i.e. closed. Whether a window is open
- * is for `isPredictionWindowOpen`, `isChallengeWindowOpen` and `isTeamPickOpen` to say.
+ * A game window (`is_predict_open`, `is_selectteam_open`, ...) as a number: a number, or a text
+ * that reads as one other than 0 (`NON_ZERO_NUMERAL`). Anything else reads as 0, i.e. closed. Whether a window is open
+ * is for `isPredictionWindowOpen`, `isChallengeWindowOpen` (challenge-window.ts) and
+ * `isTeamPickOpen` to say.
  */
 export function readWindow(value: unknown): number {
   if (typeof value === 'number') return value;
-  return typeof value === 'string' && DECIMAL_TEXT.test(value) ? Number(value) : 0;
+  return typeof value === 'string' && NON_ZERO_NUMERAL.test(value) ? Number(value.trim()) : 0;
 }
 
 /*
  * The readings of the game windows and of the stored whole numbers (budgets, team sizes) that the
  * security rules also make. The rules language has no number parsing and no trim, only
- * `matches()` with a regular expression, so the texts are read by the same patterns here as
- * there (`database.rules.json` holds copies of their sources): blanks are spaces, and a number is
- * written in plain decimal (no exponent, no hexadecimal, no thousands separator).
+ * `matches()` with a regular expression, so a text is judged by its form, with the same patterns
+ * here as there (`database.rules.json` holds copies of their sources).
  */
 
-/** A number in plain decimal, with optional sign and fraction, between optional spaces. */
-export const DECIMAL_TEXT = /^ *(\+|-)?([0-9]+(\.[0-9]*)?|\.[0-9]+) *$/;
-/** A decimal text whose value is 0 ("0", " 00", "-0.0", ".0"). */
-export const ZERO_TEXT = /^ *(\+|-)?(0+(\.0*)?|\.0+) *$/;
-/** A decimal text whose value is 1 ("1", "01", " 1.0 ", "+1."). */
-export const ONE_TEXT = /^ *\+?0*1(\.0*)? *$/;
+/** A decimal numeral that is not zero, blanks around it allowed ("1", " 2", "01", "0.5", "1e3"). */
+export const NON_ZERO_NUMERAL = /^\s*[+-]?(0*[1-9][0-9]*(\.[0-9]*)?|0*\.0*[1-9][0-9]*)([eE][+-]?[0-9]+)?\s*$/;
+/** A decimal numeral whose value is 1 ("1", "01", " 1.0 ", "+1."), blanks around it allowed. */
+export const ONE_TEXT = /^\s*\+?0*1(\.0*)?\s*$/;
 /** A whole number without leading zeros, between optional spaces. */
 export const WHOLE_NUMBER_TEXT = /^ *(0|[1-9][0-9]*) *$/;
 
-/**
- * The predictions window (`is_predict_open`, `is_open_to_predict`): open at any number other than
- * 0, a number stored as text included; anything that does not read as a number ("false",
- * "closed", "", true, a record) closes it.
- */
-export function isPredictionWindowOpen(value: unknown): boolean {
-  if (typeof value === 'number') return value !== 0;
-  return typeof value === 'string' && DECIMAL_TEXT.test(value) && !ZERO_TEXT.test(value);
+/** A number other than 0, or a text that reads as one (`NON_ZERO_NUMERAL`). */
+export function readsAsNonZeroNumber(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
+  return typeof value === 'string' && NON_ZERO_NUMERAL.test(value);
 }
 
-/** The challenge window (`is_challenge_open`): read as the predictions window. */
-export function isChallengeWindowOpen(value: unknown): boolean {
-  return isPredictionWindowOpen(value);
+/**
+ * The predictions window (`is_predict_open`, `is_open_to_predict`): open at any number other than
+ * 0, a number stored as text included, as the challenge window; every way of writing 0 and
+ * anything that does not read as a number ("false", "closed", "", true, a record) close it.
+ */
+export function isPredictionWindowOpen(value: unknown): boolean {
+  return readsAsNonZeroNumber(value);
 }
 
 /**

@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import rules from '../../../../database.rules.json';
 import { PredictionModel } from './prediction-model';
 import { TeamPickModel } from './team-pick-model';
-import { isChallengeWindowOpen, isPredictionWindowOpen, isTeamPickOpen } from '../../../records/readers';
+import { isChallengeWindowOpen } from '../../../records/challenge-window';
+import { isPredictionWindowOpen, isTeamPickOpen } from '../../../records/readers';
 
 /**
  * The stored flags and bounds that both the app and `database.rules.json` read, one table of
@@ -26,6 +27,7 @@ const WINDOWS: [Stored, boolean, boolean][] = [
   ['0', false, false],
   ['2', true, false],
   [' 1 ', true, true],
+  ['\t1\n', true, true],
   ['01', true, true],
   ['1.0', true, true],
   ['+1', true, true],
@@ -35,6 +37,8 @@ const WINDOWS: [Stored, boolean, boolean][] = [
   [' 0', false, false],
   ['00', false, false],
   ['-0', false, false],
+  ['-2', true, false],
+  ['0.5', true, false],
   ['.0', false, false],
   ['', false, false],
   [' ', false, false],
@@ -44,7 +48,9 @@ const WINDOWS: [Stored, boolean, boolean][] = [
   ['true', false, false],
   ['closed', false, false],
   ['no', false, false],
-  ['1e0', false, false],
+  ['1e0', true, false],
+  ['1e-1', true, false],
+  ['0e5', false, false],
   ['0x1', false, false],
   ['1,0', false, false],
   ['1 1', false, false],
