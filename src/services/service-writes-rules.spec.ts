@@ -15,7 +15,7 @@ import { AppInitService } from './app-init.service';
 import { AuthService } from './auth.service';
 import { ItemsService } from './items.service';
 import { ThreadDataService } from './thread-data.service';
-import { pickedPlayer } from '../platform/database/rules-test-records';
+import { pickedPlayer } from '../testing/game-records';
 
 /**
  * Every write the app's services make, in the shapes they make them, through the embedded

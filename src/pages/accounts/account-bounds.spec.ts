@@ -1,8 +1,7 @@
 import { FormControl } from '@angular/forms';
-import { create } from 'targaryen/lib/database';
 import { describe, expect, it } from 'vitest';
 
-import rules from '../../../database.rules.json';
+import { mayUpdate } from '../../testing/pavilion-rules';
 import { buildProfileRecords, createProfileForms } from './profile-edit/profile-edit.logic';
 import { DISPLAY_NAME_VALIDATORS } from './profile-edit-username/profile-edit-username.logic';
 import { createFirstRunForm, existingUserRequest, newUserRequest } from './run-once/run-once.logic';
@@ -23,14 +22,8 @@ const address = (length: number) => {
   return `${'a'.repeat(64)}@${domain}`;
 };
 
-function allowed(who: string | null, values: Record<string, unknown>): boolean {
-  const database = create(rules, { app_init: { version_map: { '0': 0 } } });
-  const result = (who === null ? database.as(null) : database.as({ uid: who, provider: 'password' })).update(
-    '/',
-    values,
-  );
-  return result.allowed;
-}
+const TREE = { app_init: { version_map: { '0': 0 } } };
+const allowed = (who: 'u1' | null, values: Record<string, unknown>) => mayUpdate(who, values, TREE);
 
 /** What the first run writes: the request, signed out, and then the new user's name and address. */
 const firstRunWrites = (name: string, email: string, phone: string) =>

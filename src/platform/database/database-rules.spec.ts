@@ -2,7 +2,7 @@ import { create } from 'targaryen/lib/database';
 import { describe, expect, it } from 'vitest';
 
 import rules from '../../../database.rules.json';
-import { pickedPlayer } from './rules-test-records';
+import { pickedPlayer } from '../../testing/game-records';
 
 /**
  * The security rules in the rules simulator, area by area: what a client may read and write, and

@@ -2,7 +2,7 @@ import { create } from 'targaryen/lib/database';
 import { describe, expect, it } from 'vitest';
 
 import rules from '../../../database.rules.json';
-import { pickedPlayer as player } from './rules-test-records';
+import { pickedPlayer as player } from '../../testing/game-records';
 
 /**
  * The fan game's, the rewards' and the polls' writes in the rules simulator: each save the app

@@ -1,11 +1,10 @@
-import { create } from 'targaryen/lib/database';
 import { describe, expect, it } from 'vitest';
 
-import rules from '../../../../database.rules.json';
 import { PredictionModel } from './prediction-model';
 import { TeamPickModel } from './team-pick-model';
 import { isChallengeWindowOpen } from '../../../records/challenge-window';
 import { isPredictionWindowOpen, isTeamPickOpen } from '../../../records/readers';
+import { maySet } from '../../../testing/pavilion-rules';
 
 /**
  * The stored flags and bounds that both the app and `database.rules.json` read, one table of
@@ -83,9 +82,7 @@ function gameTree(fields: {
   };
 }
 
-function allowed(tree: object, path: string, value: unknown): boolean {
-  return create(rules, tree).as({ uid: 'u1', provider: 'password' }).write(path, value).allowed;
-}
+const allowed = (tree: object, path: string, value: unknown) => maySet('u1', path, value, tree);
 
 describe('game windows: the app and the rules read them alike', () => {
   it.each(WINDOWS)('%j: predictions open %s, team pick open %s', (value, predictOpen, pickOpen) => {

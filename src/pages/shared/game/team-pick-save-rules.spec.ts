@@ -1,7 +1,6 @@
-import { create } from 'targaryen/lib/database';
 import { describe, expect, it } from 'vitest';
 
-import rules from '../../../../database.rules.json';
+import { maySet } from '../../../testing/pavilion-rules';
 import { TeamPickModel } from './team-pick-model';
 
 /** What the team pick saves, from the squads as the back office may store them, through the rules. */
@@ -50,9 +49,13 @@ describe('a team pick save and the rules', () => {
         },
       },
     };
-    const result = create(rules, tree)
-      .as({ uid: 'u1', provider: 'password' })
-      .write('/user_data/team_select/series/5/users_team/u1', { datetime: 'D1', teams_detail: savedTeam() });
-    expect(result.allowed, result.info).toBe(true);
+    expect(
+      maySet(
+        'u1',
+        '/user_data/team_select/series/5/users_team/u1',
+        { datetime: 'D1', teams_detail: savedTeam() },
+        tree,
+      ),
+    ).toBe(true);
   });
 });
