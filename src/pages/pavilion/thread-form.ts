@@ -1,12 +1,11 @@
 /**
  * What the Pavilion's forms share: the review form's fields, rules and messages (the new review
- * and the edit form are twins), the results the sheets hand back, and the wait indicator of a
- * submission, which also goes when the page does.
+ * and the edit form are twins) and the results the sheets hand back.
  */
 import { DestroyRef, signal, type Signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import { merge } from 'rxjs';
 
 import type { CommentRecord, ThreadRecord } from '../../records/pavilion';
 import { asRecord } from '../../records/readers';
@@ -73,10 +72,15 @@ export function commentMessages(text: string): string[] {
 /**
  * A signal that ticks whenever the form's values, validity or touched state change, for the
  * computed messages of an OnPush template. Call it in an injection context.
+ *
+ * Each field is watched as well as the form: a group reports being touched only once, when its
+ * first field is left, so leaving any later field would pass unseen.
  */
 export function formChanges(form: FormGroup, destroyRef: DestroyRef): Signal<number> {
   const tick = signal(0);
-  form.events.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => tick.update((n) => n + 1));
+  merge(form.events, ...Object.values(form.controls).map((control) => control.events))
+    .pipe(takeUntilDestroyed(destroyRef))
+    .subscribe(() => tick.update((n) => n + 1));
   return tick.asReadonly();
 }
 
@@ -96,41 +100,4 @@ export function isNewThreadResult(value: unknown): value is NewThreadResult {
 /** What the new-comment sheet hands back after a stored comment. */
 export interface NewCommentResult {
   readonly commentData: CommentRecord;
-}
-
-/**
- * The wait indicator of a submission. It is put up and taken down by the form, and taken down
- * when the page goes, whichever comes first.
- */
-export class SubmitIndicator {
-  private indicator: Promise<HTMLIonLoadingElement | undefined> | undefined;
-
-  constructor(
-    private readonly loadingCtrl: Pick<LoadingController, 'create'>,
-    destroyRef: DestroyRef,
-  ) {
-    destroyRef.onDestroy(() => void this.hide());
-  }
-
-  /** Puts the indicator up; a failing indicator never stops the submission. */
-  async show(message: string): Promise<void> {
-    this.indicator = (async () => {
-      try {
-        const loading = await this.loadingCtrl.create({ message });
-        await loading.present();
-        return loading;
-      } catch (error) {
-        console.error('The wait indicator could not be shown.', error);
-        return undefined;
-      }
-    })();
-    await this.indicator;
-  }
-
-  /** Takes the indicator down; settles once it has gone. */
-  async hide(): Promise<void> {
-    const shown = this.indicator;
-    this.indicator = undefined;
-    await (await shown)?.dismiss().catch(() => undefined);
-  }
 }

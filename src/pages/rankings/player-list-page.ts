@@ -15,7 +15,7 @@ import {
   playerRankingRow,
 } from '../../records/rankings';
 import { AppDataService } from '../../services/app-data.service';
-import { whileIndicatorShows } from '../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../services/wait-indicator';
 import { type BlankSearch, type NamedRow, PlayerList, searchTextOf } from '../shared/player-list';
 
 /** The rows of a delivered ranking node, in key order; gaps are skipped. */
@@ -38,6 +38,7 @@ export abstract class PlayerListPage<T extends NamedRow> implements OnInit {
   protected readonly appData = inject(AppDataService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
 
   protected abstract readonly list: PlayerList<T>;
   /** The wait indicator's text while the page starts. */
@@ -69,7 +70,7 @@ export abstract class PlayerListPage<T extends NamedRow> implements OnInit {
   ngOnInit(): void {
     this.matchType = paramText(this.matchtype()).toUpperCase();
     this.genderText = paramText(this.gender());
-    void whileIndicatorShows(this.loadingCtrl, this.waitText, () => this.followNode());
+    void readBehindIndicator(this.loadingCtrl, this.waitText, this.reads, () => this.followNode());
   }
 
   /** Follows the page's node; nothing for an unknown format. */
@@ -77,7 +78,7 @@ export abstract class PlayerListPage<T extends NamedRow> implements OnInit {
     const format = formatOf(this.matchType);
     if (format === null) return;
     this.list.follow(
-      this.nodeOf(format, genderOf(this.genderText)),
+      this.reads.track(this.nodeOf(format, genderOf(this.genderText))),
       (value) => this.rowsOf(value),
       `Reading ${this.matchType} ${this.genderText} failed.`,
     );

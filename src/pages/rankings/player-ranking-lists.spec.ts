@@ -30,7 +30,7 @@ async function showList(page: Type<PlayerRankingPage>, data: unknown, inputs: ob
 }
 
 describe('player ranking lists', () => {
-  it('read the node of the format and gender behind "Getting ranking..." and show its first 10 rows', async () => {
+  it('read the node of the format and gender and show its first 10 rows', async () => {
     const { names, texts, loading } = await showList(
       RankingBatPage,
       { women: { odibatsman: ranking(25) }, men: { odibatsman: ranking(3) } },
@@ -39,7 +39,8 @@ describe('player ranking lists', () => {
     expect(texts('[data-testid="list-title"]')).toEqual(['ODI - Batting (Women)']);
     expect(names()).toEqual(ranking(10).map((row) => row.player_name));
     expect(texts('[data-testid="rank"]').slice(0, 2)).toEqual(['1', '2']);
-    expect(loading.shown).toEqual([{ message: 'Getting ranking...', open: false }]);
+    // The data was there before 300 ms: "Getting ranking..." never covers it.
+    expect(loading.shown).toEqual([]);
   });
 
   it('search: every match, a blank text the first 10 again, and growth by 10 after 500 ms', async () => {

@@ -36,7 +36,8 @@ describe('record lists', () => {
       },
     );
     expect(test.texts('[data-testid="list-title"]')).toEqual(['TEST - Bowling (women)']);
-    expect(test.loading.shown).toEqual([{ message: 'Getting bowling stats...', open: false }]);
+    // The data was there before 300 ms: "Getting bowling stats..." never covers it.
+    expect(test.loading.shown).toEqual([]);
     expect(labelsOf(test.element).slice(6, 9)).toEqual(['5-Wkts:', 'Best-Inng:', 'Best-Match:']);
     expect(test.element.textContent).toContain('6/40');
     resetPageTestBed();

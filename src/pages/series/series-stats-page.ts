@@ -8,7 +8,7 @@ import { Navigator } from '../../app/navigation/navigator';
 import type { DataSnapshot } from '../../platform/database/realtime-database';
 import { makePositiveId } from '../../records/readers';
 import { AppDataService } from '../../services/app-data.service';
-import { whileIndicatorShows } from '../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../services/wait-indicator';
 import { searchTextOf } from '../shared/player-list';
 import { LiveStatsList, figureText, statRowsOf, type StatRow } from './series-stats.logic';
 
@@ -37,6 +37,7 @@ export abstract class SeriesStatsPage implements OnInit {
   protected readonly appData = inject(AppDataService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
   protected readonly list = new LiveStatsList();
 
   /** The series whose figures are read; null when no id was given (nothing is read then). */
@@ -63,7 +64,7 @@ export abstract class SeriesStatsPage implements OnInit {
     const title = this.title();
     this.seriesTitle.set(typeof title === 'string' || typeof title === 'number' ? String(title) : '');
     this.isDone.set(true);
-    void whileIndicatorShows(this.loadingCtrl, this.waitText, () => this.followFigures());
+    void readBehindIndicator(this.loadingCtrl, this.waitText, this.reads, () => this.followFigures());
   }
 
   /** The search box changed. */
@@ -97,6 +98,6 @@ export abstract class SeriesStatsPage implements OnInit {
   /** Follows one statistics node of the series, when an id was given. */
   protected follow(view: (seriesId: string) => Observable<DataSnapshot>, failure: string): void {
     if (this.seriesId === null) return;
-    this.list.follow(view(this.seriesId), statRowsOf, failure);
+    this.list.follow(this.reads.track(view(this.seriesId)), statRowsOf, failure);
   }
 }

@@ -48,7 +48,12 @@ import {
   type OccupationChoiceEntry,
   type StoredProfileFields,
 } from './profile-edit.logic';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import {
+  ReadTracker,
+  injectWriteWait,
+  readBehindIndicator,
+  tellWhileWaiting,
+} from '../../../services/wait-indicator';
 
 addIcons({ person, backspace });
 
@@ -102,6 +107,10 @@ export class ProfileEditPage {
   private readonly messages = inject(AppMessages);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
+  private readonly writeWait = injectWriteWait(
+    'You are offline. Your profile changes will be saved once the connection is back.',
+  );
   private readonly destroyRef = inject(DestroyRef);
 
   /** Whose record is read and written; null when nobody is signed in. */
@@ -259,7 +268,10 @@ export class ProfileEditPage {
       return;
     }
     try {
-      await this.appData.setUserEditProfile(this.uid, privateRecord, publicRecord);
+      await tellWhileWaiting(
+        this.appData.setUserEditProfile(this.uid, privateRecord, publicRecord),
+        this.writeWait,
+      );
     } catch (error) {
       console.error('Saving the profile failed.', error);
       await this.messages.alert({
@@ -270,7 +282,7 @@ export class ProfileEditPage {
       return;
     }
     await this.messages.toast('Your profile changes have been saved!', 2000, 'middle');
-    await this.dismiss();
+    if (!this.writeWait.isPageGone()) await this.dismiss();
   }
 
   /** Closes the page without saving. */
@@ -324,14 +336,17 @@ export class ProfileEditPage {
   }
 
   private follow(view: Observable<DataSnapshot>, take: (value: unknown) => void): void {
-    view.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (snapshot) => take(snapshot.val()),
-      error: (error: unknown) => console.error('Reading the profile editor data failed.', error),
-    });
+    this.reads
+      .track(view)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (snapshot) => take(snapshot.val()),
+        error: (error: unknown) => console.error('Reading the profile editor data failed.', error),
+      });
   }
 
   private showGettingProfile(): Promise<void> {
-    return whileIndicatorShows(this.loadingCtrl, 'Getting profile...', () => this.sbInit());
+    return readBehindIndicator(this.loadingCtrl, 'Getting profile...', this.reads, () => this.sbInit());
   }
 }
 

@@ -57,3 +57,28 @@ export function newUserRequest(form: FirstRunForm): SignInRequestRecord {
 export function existingUserRequest(emailAddress: string, phoneNumber: string): SignInRequestRecord {
   return { emailAddress, phoneNumber };
 }
+
+/** The alert for a failed account lookup: a refused address says what is wrong with it. */
+export interface LookupFailureAlert {
+  readonly title: string;
+  readonly subTitle: string;
+}
+
+/** A lookup that the service refuses for the address itself; any other failure may pass on a retry. */
+const ADDRESS_REFUSALS = new Set(['auth/invalid-email', 'auth/missing-email']);
+
+/** What the form says when the account lookup of the typed address fails with `error`. */
+export function lookupFailureAlert(error: unknown): LookupFailureAlert {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string' && ADDRESS_REFUSALS.has(code)) {
+    return {
+      title: 'Email address',
+      subTitle: 'Please enter a valid email address, such as name@example.com.',
+    };
+  }
+  return {
+    title: 'Technical issue',
+    subTitle:
+      'There is some technical issue at the moment in checking your email address! Please check your connection and try again.',
+  };
+}

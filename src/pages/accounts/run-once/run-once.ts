@@ -35,6 +35,7 @@ import {
   countryChoices,
   createFirstRunForm,
   existingUserRequest,
+  lookupFailureAlert,
   newUserRequest,
   type FirstRunForm,
 } from './run-once.logic';
@@ -142,8 +143,8 @@ export class RunOncePage {
       methods = await this.auth.fetchSignInMethodsForEmail(typed.emailAddress);
     } catch (error) {
       console.error('Looking the address up failed.', error);
-      this.isRequesting.set(false);
       await loading.dismiss();
+      await this.lookupFailed(error);
       return;
     }
     if (methods.length > 0) {
@@ -168,7 +169,7 @@ export class RunOncePage {
       methods = await this.auth.fetchSignInMethodsForEmail(this.existingEmail);
     } catch (error) {
       console.error('signInUser-err: ', error);
-      this.isRequesting.set(false);
+      await this.lookupFailed(error);
       return;
     }
     if (methods.length === 0) {
@@ -243,6 +244,14 @@ export class RunOncePage {
     this.isRequesting.set(false);
     await loading?.dismiss();
     await this.messages.alert({ title: 'Technical issue', subTitle: CODE_NOT_SENT_TEXT });
+  }
+
+  /** The form stays as typed and may send again; the alert says why nothing was sent. */
+  private async lookupFailed(error: unknown): Promise<void> {
+    this.isRequesting.set(false);
+    await this.messages
+      .alert(lookupFailureAlert(error))
+      .catch((failure: unknown) => console.error('No alert could be shown.', failure));
   }
 
   private presentLoading(message: string): Promise<WaitIndicator> {

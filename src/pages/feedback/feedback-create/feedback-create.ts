@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnInit,
-  inject,
-  input,
-  signal,
-  type OnDestroy,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -30,6 +21,7 @@ import { AuthService } from '../../../services/auth.service';
 import { ItemsService } from '../../../services/items.service';
 import { AppMessages } from '../../../services/messages';
 import { ThreadDataService } from '../../../services/thread-data.service';
+import { injectWriteWait, waitBehindIndicator } from '../../../services/wait-indicator';
 import {
   FEEDBACK_VALIDATORS,
   TECHNICAL_ISSUE_TEXT,
@@ -61,7 +53,7 @@ addIcons({ backspace });
   templateUrl: './feedback-create.html',
   styleUrl: './feedback-create.scss',
 })
-export class FeedbackCreatePage implements OnInit, OnDestroy {
+export class FeedbackCreatePage implements OnInit {
   /** The user's count of sent messages as the list holds it; missing before it was read. */
   readonly userFeedbackCnt = input<unknown>();
   /** How many more the user may send as the list holds it; missing before it was read. */
@@ -90,7 +82,9 @@ export class FeedbackCreatePage implements OnInit, OnDestroy {
   /** A store is under way: the form is covered and a second tap sends nothing. */
   readonly isSubmitting = signal(false);
 
-  private indicator: HTMLIonLoadingElement | undefined;
+  private readonly writeWait = injectWriteWait(
+    'You are offline. Your feedback will be sent once the connection is back.',
+  );
   private isClosed = false;
 
   constructor() {
@@ -104,30 +98,22 @@ export class FeedbackCreatePage implements OnInit, OnDestroy {
     if (this.uid === null) void this.refuse();
   }
 
-  ngOnDestroy(): void {
-    void this.indicator?.dismiss().catch(() => undefined);
-  }
-
   /** The back button: the banner comes back and the sheet closes without a result. */
   async cancelNewFeedback(): Promise<void> {
     await this.close(undefined);
   }
 
-  /** Submit: covers the form with the wait indicator until the store has completed. */
+  /**
+   * Submit: covers the form with the wait indicator until the store has completed (offline, the
+   * form stays usable and the store goes out with the connection). The indicator is down before
+   * any message about the outcome shows.
+   */
   async onSubmit(value: { description?: string }): Promise<void> {
     if (!this.createFeedbackForm.valid || this.isSubmitting()) return;
     this.isSubmitting.set(true);
     try {
-      this.indicator = await this.loadingCtrl.create({ message: 'Posting feedback...' });
-      await this.indicator.present();
-    } catch (error) {
-      console.error('The wait indicator could not be shown.', error);
-    }
-    try {
       await this.setFinalSubmit(value);
     } finally {
-      await this.indicator?.dismiss().catch(() => undefined);
-      this.indicator = undefined;
       this.isSubmitting.set(false);
     }
   }
@@ -145,7 +131,12 @@ export class FeedbackCreatePage implements OnInit, OnDestroy {
     };
     let number: number;
     try {
-      number = await this.threadData.submitFeedback(record, uid, this.feedbackCnt + 1);
+      number = await waitBehindIndicator(
+        this.loadingCtrl,
+        { message: 'Posting feedback...' },
+        this.threadData.submitFeedback(record, uid, this.feedbackCnt + 1),
+        this.writeWait,
+      );
     } catch (error) {
       console.error('Storing the feedback failed.', error);
       if (error instanceof FeedbackLimitError) {

@@ -21,7 +21,7 @@ import { ItemsService } from '../../../services/items.service';
 import { type FeedbackEntry, MappingsService } from '../../../services/mappings.service';
 import { AppMessages, PAGE_NOT_OPENED_TEXT } from '../../../services/messages';
 import { ThreadDataService } from '../../../services/thread-data.service';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 import { feedbackLeftOf, mediumDateOf, newFeedbackResultOf, withReadEntries } from './feedback-page.logic';
 
 addIcons({ create, 'add-circle': addCircle });
@@ -53,6 +53,7 @@ export class FeedbackPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly messages = inject(AppMessages);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
 
   /** The signed-in user's id when the page was created; null when nobody is signed in. */
   readonly uid: string | null = inject(AuthService).getLoggedInUser()?.uid ?? null;
@@ -74,7 +75,12 @@ export class FeedbackPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void whileIndicatorShows(this.loadingCtrl, 'Getting messages...', () => void this.getMessages());
+    void readBehindIndicator(
+      this.loadingCtrl,
+      'Getting messages...',
+      this.reads,
+      () => void this.getMessages(),
+    );
   }
 
   /** Reads the user's messages once; without a user nothing is read. */
@@ -83,7 +89,9 @@ export class FeedbackPage implements OnInit {
     if (uid === null) return;
     this.messagesList.set([]);
     try {
-      const read = this.mappings.getFeedbacks(await this.threadData.getUserFeedback(uid));
+      const read = this.mappings.getFeedbacks(
+        await this.reads.trackOnce(this.threadData.getUserFeedback(uid)),
+      );
       this.messagesList.update((shown) => withReadEntries(shown, read));
     } catch (error) {
       console.error('Reading the feedback messages failed.', error);

@@ -37,7 +37,7 @@ import { asText } from '../../../records/readers';
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
 import { ThreadDataService } from '../../../services/thread-data.service';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 import {
   type ChallengeTimeline,
   type MySwitch,
@@ -96,6 +96,7 @@ export class MatchChallengePage implements OnInit {
   private readonly threadData = inject(ThreadDataService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
   private readonly destroyRef = inject(DestroyRef);
   private readonly signedInUid: string | null = inject(AuthService).getLoggedInUser()?.uid ?? null;
   private isDestroyed = false;
@@ -134,8 +135,8 @@ export class MatchChallengePage implements OnInit {
     }
     this.viewerUid = viewerOf(this.uid(), this.signedInUid);
     if (this.viewerUid !== null) this.getFollowingList(this.viewerUid);
-    void whileIndicatorShows(this.loadingCtrl, 'Getting data...', () => {
-      // A page closed while the indicator came up opens no more views.
+    void readBehindIndicator(this.loadingCtrl, 'Getting data...', this.reads, () => {
+      // A page closed meanwhile opens no more views.
       if (this.isDestroyed || this.viewerUid === null || this.match === '') return;
       this.getReqstSentList(this.viewerUid);
       this.getReqstRcvdList(this.viewerUid);
@@ -186,9 +187,12 @@ export class MatchChallengePage implements OnInit {
   }
 
   private follow(view: Observable<DataSnapshot>, next: (snapshot: DataSnapshot) => void): void {
-    view.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next,
-      error: (error: unknown) => console.error('Reading the match challenges failed.', error),
-    });
+    this.reads
+      .track(view)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next,
+        error: (error: unknown) => console.error('Reading the match challenges failed.', error),
+      });
   }
 }

@@ -26,6 +26,7 @@ import { AuthService } from '../../../services/auth.service';
 import { ItemsService } from '../../../services/items.service';
 import { AppMessages, PAGE_NOT_OPENED_TEXT } from '../../../services/messages';
 import { RedeemRefusedError, RewardRedemptionService } from '../../../services/reward-redemption.service';
+import { injectWriteWait, tellWhileWaiting } from '../../../services/wait-indicator';
 import {
   type NodeChild,
   type RewardEntry,
@@ -82,6 +83,9 @@ export class RewardsPage {
   private readonly redemption = inject(RewardRedemptionService);
   private readonly items = inject(ItemsService);
   private readonly messages = inject(AppMessages);
+  private readonly writeWait = injectWriteWait(
+    'You are offline. Your request will be sent once the connection is back.',
+  );
   private readonly navigator = inject(Navigator);
 
   /** The signed-in user when the page was made; none reads nothing of the user. */
@@ -209,10 +213,13 @@ export class RewardsPage {
     if (this.uid === null || this.isRedeeming()) return;
     this.isRedeeming.set(true);
     try {
-      await this.redemption.redeemItem(this.uid, String(id), {
-        user_confirm: 'false',
-        datetime: this.items.getCurrentUTCDateTime(),
-      });
+      await tellWhileWaiting(
+        this.redemption.redeemItem(this.uid, String(id), {
+          user_confirm: 'false',
+          datetime: this.items.getCurrentUTCDateTime(),
+        }),
+        this.writeWait,
+      );
       this.timeline.set('mybasket');
       this.getMyBasketRewards();
     } catch (error) {
@@ -236,7 +243,10 @@ export class RewardsPage {
   async fnSetConfirmProfile(id: number): Promise<void> {
     if (this.uid === null) return;
     try {
-      await this.appData.setUserRedeemItemConfirm(this.uid, String(id), 'true');
+      await tellWhileWaiting(
+        this.appData.setUserRedeemItemConfirm(this.uid, String(id), 'true'),
+        this.writeWait,
+      );
     } catch (error) {
       console.error('Recording the confirmation failed.', error);
       await this.messages.alert(TECHNICAL_ISSUE);

@@ -79,10 +79,11 @@ async function showFeed(feed: unknown, signedIn: 'u1' | null = 'u1') {
 afterEach(resetPageTestBed);
 
 describe('HomeMorePage', () => {
-  it('places the first four entries in key order, each with its card, behind "Getting content...."', async () => {
+  it('places the first four entries in key order, each with its card', async () => {
     const { entries, loading, advert } = await showFeed(FEED);
     expect(entries()).toEqual(['news k1 n1', 'qa u1 /q1', 'vote u1 p1', 'video video all/v1']);
-    expect(loading.shown).toEqual([{ message: 'Getting content....', open: false }]);
+    // The data was there before 300 ms: "Getting content...." never covers it.
+    expect(loading.shown).toEqual([]);
     expect(advert).toMatchObject({ showBannerAd: true, bannerAdPos: 'bottom' });
   });
 

@@ -41,7 +41,7 @@ import { ItemsService } from '../../../services/items.service';
 import { FillScreen } from '../../shared/fill-screen';
 import { NO_GROWTH, isSameGrowth, type GrowthState } from '../../shared/list-growth';
 import { PageTimers } from '../../shared/page-timers';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 import {
   FEED_GROW_DELAY_MS,
   FeedPlacement,
@@ -90,6 +90,7 @@ export class HomeMorePage implements OnInit {
   private readonly advert = inject(Advert);
   private readonly items = inject(ItemsService);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
   private readonly content = viewChild.required(IonContent);
 
   readonly headerName = HeaderConfig.headerText;
@@ -137,7 +138,7 @@ export class HomeMorePage implements OnInit {
 
   /** Puts up "Getting content...." and, once it shows, reads the feed afresh. */
   getSetNewsFeed(): Promise<void> {
-    return whileIndicatorShows(this.loadingCtrl, 'Getting content....', () => this.followFeed());
+    return readBehindIndicator(this.loadingCtrl, 'Getting content....', this.reads, () => this.followFeed());
   }
 
   /** Pulled down: the feed is read afresh; the pull ends at once. */
@@ -175,7 +176,7 @@ export class HomeMorePage implements OnInit {
     this.placement = placement;
     this.showPlaced(placement);
     this.isNewsLoading.set(true);
-    this.feedView = this.appData.getNewsFeed().subscribe({
+    this.feedView = this.reads.track(this.appData.getNewsFeed()).subscribe({
       next: (snapshot) => {
         placement.deliver(childrenOf(snapshot));
         this.showPlaced(placement);

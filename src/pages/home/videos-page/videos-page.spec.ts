@@ -50,18 +50,20 @@ async function showVideos(inputs: Record<string, unknown> = {}) {
 afterEach(resetPageTestBed);
 
 describe('VideosPage', () => {
-  it('lists the pinned videos first behind "Loading videos...", and narrows to one type', async () => {
+  it('lists the pinned videos first, and narrows to one type', async () => {
     const { page, fixture, shown, loading } = await showVideos();
-    expect(loading.shown[0]?.message).toBe('Loading videos...');
+    // The videos were there before 300 ms: "Loading videos..." never covers them.
+    expect(loading.shown).toEqual([]);
     expect(shown()).toEqual(['b', 'c', 'a', 'd', 'e', 'f']);
     expect(page.videoTypes()).toEqual(['All', 'Interview', 'Highlights', 'Other']);
 
     page.videoTypeChanged('Interview');
     await settle(fixture);
-    expect(loading.shown[1]?.message).toBe('Loading Interview videos...');
+    // A filter of the videos at hand puts up no indicator.
+    expect(loading.shown).toEqual([]);
     expect(shown()).toEqual(['c', 'a', 'e']);
     page.videoTypeChanged('interview');
-    expect(loading.shown).toHaveLength(2);
+    expect(loading.shown).toEqual([]);
   });
 
   it('keeps the chosen type when the library changes', async () => {

@@ -33,6 +33,7 @@ import { menuIcon } from '../../../app/menu-icons';
 import { Navigator } from '../../../app/navigation/navigator';
 import { addFeedIcons } from '../../../components/feed-icons';
 import { VideoCardComponent } from '../../../components/video-card/video-card';
+import { NoItemCard } from '../../../components/app-no-item-card/app-no-item-card';
 import type { VideoCardItem } from '../../../records/feed';
 import type { DataSnapshot } from '../../../platform/database/realtime-database';
 import { AppDataService } from '../../../services/app-data.service';
@@ -40,7 +41,7 @@ import { ItemsService } from '../../../services/items.service';
 import { FillScreen } from '../../shared/fill-screen';
 import { growthSignal } from '../../shared/list-growth';
 import { PageTimers } from '../../shared/page-timers';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 import {
   ALL_TYPES,
   SCROLL_TO_TOP_DELAY_MS,
@@ -84,6 +85,7 @@ const NO_VIDEOS: VideoLists = { top: [], rest: [], types: [ALL_TYPES] };
     IonInfiniteScrollContent,
     FillScreen,
     VideoCardComponent,
+    NoItemCard,
   ],
   templateUrl: './videos-page.html',
   styleUrl: './videos-page.scss',
@@ -93,6 +95,7 @@ export class VideosPage implements OnInit {
   private readonly items = inject(ItemsService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
   private readonly content = viewChild.required(IonContent);
 
   /** False when the page was pushed (it then offers a close button); a root page otherwise. */
@@ -105,6 +108,8 @@ export class VideosPage implements OnInit {
   private lists: VideoLists = NO_VIDEOS;
   /** The cards shown. */
   readonly videoItems = signal<readonly VideoCardItem[]>([]);
+  /** Whether the videos have been delivered: from then on an empty list says so. */
+  readonly hasArrived = signal(false);
   /** The selector's options. */
   readonly videoTypes = signal<readonly string[]>([ALL_TYPES]);
   /** The type whose videos are shown. */
@@ -133,19 +138,22 @@ export class VideosPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void whileIndicatorShows(this.loadingCtrl, 'Loading videos...', () => this.getSetVideoItems());
+    void readBehindIndicator(this.loadingCtrl, 'Loading videos...', this.reads, () =>
+      this.getSetVideoItems(),
+    );
   }
 
   /** Follows the videos; every delivery builds the lists anew, with a new random order. */
   getSetVideoItems(): void {
     this.view?.unsubscribe();
     if (this.isDestroyed) return;
-    this.view = this.appData.getAllVideosOfCategory('video', 'all').subscribe({
+    this.view = this.reads.track(this.appData.getAllVideosOfCategory('video', 'all')).subscribe({
       next: (snapshot) => {
         this.lists = buildVideoLists(childrenOf(snapshot), (list) => this.items.getRandomOrder(list));
         this.videoTypes.set(this.lists.types);
         // The type chosen stays applied: a change in the library does not undo the user's choice.
         this.videoItems.set(videosOfType(this.lists, this.vdoType()));
+        this.hasArrived.set(true);
       },
       error: (error: unknown) => console.error('Reading the videos failed.', error),
     });
@@ -167,9 +175,8 @@ export class VideosPage implements OnInit {
     if (value.toLowerCase() === this.vdoType().toLowerCase()) return;
     this.vdoType.set(value);
     this.videoItems.set([]);
-    void whileIndicatorShows(this.loadingCtrl, `Loading ${value} videos...`, () =>
-      this.videoItems.set(videosOfType(this.lists, value)),
-    );
+    // The videos are at hand already: a filter over them needs no wait indicator.
+    this.videoItems.set(videosOfType(this.lists, value));
   }
 
   /** The floating button: back to the top after a short pause. */

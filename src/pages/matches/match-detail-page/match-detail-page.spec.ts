@@ -111,7 +111,8 @@ describe('MatchDetailPage scorecard', () => {
     expect(buttons()).toEqual(['T1', 'T2', 'T3', 'T4']);
     expect(page.teamscoremodel()).toBe('inning4');
     expect(score()).toBe('<br>BATTING4<br>EXTRAS4<br>BOWLING4<br>FOW4<br>PSHIP4');
-    expect(loading.shown).toEqual([{ message: 'Getting full scorecard...', open: false }]);
+    // The data was there before 300 ms: "Getting full scorecard..." never covers it.
+    expect(loading.shown).toEqual([]);
   });
 
   it('shows two innings of a one-day match and is not moved by a label of innings 3', async () => {

@@ -61,7 +61,7 @@ import {
   type InningsChoice,
   type ScoreTab,
 } from './match-detail-page.logic';
-import { showWaitIndicator } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 
 addIcons({ backspace });
 
@@ -112,6 +112,7 @@ export class MatchDetailPage implements OnInit {
   private readonly items = inject(ItemsService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
 
   /** The match id as read once from the parameter; the empty text when none was given. */
   matchId: string | number = '';
@@ -253,13 +254,11 @@ export class MatchDetailPage implements OnInit {
     const run = new Subscription();
     this.run = run;
     this.isScoreRunning = false;
-    const showing = showWaitIndicator(this.loadingCtrl, { message: 'Getting full scorecard...' });
-    this.getMatchInfoItemsArr(run);
-    this.getMatchSPItemsArr(run);
-    const indicator = await showing;
-    // A refresh or a close while the indicator came up has released this run already.
-    if (!this.isDestroyed && this.run === run) this.getMatchFullScore(run);
-    await indicator.dismiss();
+    await readBehindIndicator(this.loadingCtrl, 'Getting full scorecard...', this.reads, () => {
+      this.getMatchInfoItemsArr(run);
+      this.getMatchSPItemsArr(run);
+      this.getMatchFullScore(run);
+    });
   }
 
   private typeDelivered(snapshot: DataSnapshot): void {
@@ -333,7 +332,7 @@ export class MatchDetailPage implements OnInit {
     next: (snapshot: DataSnapshot) => void,
   ): void {
     run.add(
-      view.subscribe({
+      this.reads.track(view).subscribe({
         next,
         error: (error: unknown) => console.error('Reading the match detail failed.', error),
       }),

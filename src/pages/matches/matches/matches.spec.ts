@@ -26,13 +26,14 @@ const scrollEnd = () => new Event('ionInfinite');
 afterEach(resetPageTestBed);
 
 describe('MatchesPage', () => {
-  it('opens on the upcoming matches behind "Getting matches...", taken down without waiting for data', async () => {
+  it('opens on the upcoming matches, with no indicator over data that came at once', async () => {
     const { cards, loading } = await showPage({
       upcoming_matches: indexOf(3),
       recent_matches: indexOf(2, 10),
     });
     expect(cards()).toEqual(['1', '2', '3']);
-    expect(loading.shown).toEqual([{ message: 'Getting matches...', open: false }]);
+    // The data was there before 300 ms: "Getting matches..." never covers it.
+    expect(loading.shown).toEqual([]);
   });
 
   it("switches the source with the segment and releases the old segment's view", async () => {

@@ -24,7 +24,7 @@ import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
 import { FillScreen } from '../../shared/fill-screen';
 import { LiveMatchList } from '../../shared/live-match-list';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 import {
   FIRST_BATCH,
   GROW_BY,
@@ -68,6 +68,7 @@ addIcons({ people });
 export class MatchesPage implements OnInit {
   private readonly appData = inject(AppDataService);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
   private readonly destroyRef = inject(DestroyRef);
 
   /** The signed-in user's id when the page was created; the cards show their marks for it. */
@@ -88,9 +89,9 @@ export class MatchesPage implements OnInit {
     this.destroyRef.onDestroy(() => this.list.release());
   }
 
-  /** Puts up the wait indicator and starts following the upcoming matches. */
+  /** Starts following the upcoming matches; the wait indicator shows only if they are slow to come. */
   ngOnInit(): void {
-    void this.whileIndicatorShows(() => this.getSetUpcomingMatches());
+    void this.whileReading(() => this.getSetUpcomingMatches());
   }
 
   /** Follows `matchHome/upcoming_matches`, in walk order. */
@@ -110,7 +111,7 @@ export class MatchesPage implements OnInit {
     const timeline = timelineOf(value);
     if (timeline === null || timeline === this.timeline()) return;
     this.timeline.set(timeline);
-    void this.whileIndicatorShows(() => {
+    void this.whileReading(() => {
       // Emptied before the new view attaches: its first delivery may come at once.
       this.list.clear();
       if (timeline === 'recent') this.getSetRecentMatches();
@@ -131,13 +132,13 @@ export class MatchesPage implements OnInit {
   private follow(index: Observable<DataSnapshot>): void {
     // The old segment's view is released: only one index may feed the list.
     this.list.follow(
-      index,
+      this.reads.track(index),
       (snapshot) => matchEntriesOf(snapshot.val(), this.matchTimeline),
       'Reading the match list failed.',
     );
   }
 
-  private whileIndicatorShows(start: () => void): Promise<void> {
-    return whileIndicatorShows(this.loadingCtrl, 'Getting matches...', start);
+  private whileReading(start: () => void): Promise<void> {
+    return readBehindIndicator(this.loadingCtrl, 'Getting matches...', this.reads, start);
   }
 }

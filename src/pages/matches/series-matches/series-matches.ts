@@ -16,11 +16,12 @@ import { backspace } from 'ionicons/icons';
 
 import { Navigator } from '../../../app/navigation/navigator';
 import { MatchBriefComponent } from '../../../components/match-brief/match-brief';
+import { NoItemCard } from '../../../components/app-no-item-card/app-no-item-card';
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
 import { FillScreen } from '../../shared/fill-screen';
 import { LiveMatchList } from '../../shared/live-match-list';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 import {
   SERIES_BATCH,
   seriesIdOf,
@@ -48,6 +49,7 @@ addIcons({ backspace });
     IonInfiniteScrollContent,
     FillScreen,
     MatchBriefComponent,
+    NoItemCard,
   ],
   templateUrl: './series-matches.html',
 })
@@ -60,6 +62,7 @@ export class SeriesMatchesPage implements OnInit {
   private readonly appData = inject(AppDataService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
   private readonly destroyRef = inject(DestroyRef);
 
   /** The signed-in user's id when the page was created; the cards show their marks for it. */
@@ -71,6 +74,8 @@ export class SeriesMatchesPage implements OnInit {
   private readonly list = new LiveMatchList<SeriesMatchEntry>({ first: SERIES_BATCH, growBy: SERIES_BATCH });
   /** Every entry of the series' index, in walk order. */
   readonly matchesArray = this.list.all;
+  /** Whether the index has been delivered (or there is none to read): then an empty list says so. */
+  readonly hasArrived = signal(false);
   /** The entries on screen: always a leading part of `matchesArray`. */
   readonly matchesItems = this.list.shown;
   /** What the list end needs to fill the screen. */
@@ -85,15 +90,21 @@ export class SeriesMatchesPage implements OnInit {
     this.seriesId = seriesIdOf(this.id());
     const title = this.title();
     this.seriesTitle.set(typeof title === 'string' || typeof title === 'number' ? String(title) : '');
-    void this.whileIndicatorShows(() => this.getSetMatches());
+    void this.whileReading(() => this.getSetMatches());
   }
 
   /** Follows `seriesHome/series/<seriesId>/matches`; without a series id nothing is read. */
   getSetMatches(): void {
-    if (this.seriesId === null) return;
+    if (this.seriesId === null) {
+      this.hasArrived.set(true);
+      return;
+    }
     this.list.follow(
-      this.appData.getSeriesMatches(this.seriesId),
-      (snapshot) => seriesMatchEntriesOf(snapshot.val()),
+      this.reads.track(this.appData.getSeriesMatches(this.seriesId)),
+      (snapshot) => {
+        this.hasArrived.set(true);
+        return seriesMatchEntriesOf(snapshot.val());
+      },
       'Reading the series matches failed.',
     );
   }
@@ -113,7 +124,7 @@ export class SeriesMatchesPage implements OnInit {
     this.navigator.pop().catch((error: unknown) => console.error('Closing the page failed.', error));
   }
 
-  private whileIndicatorShows(start: () => void): Promise<void> {
-    return whileIndicatorShows(this.loadingCtrl, 'Getting series matches...', start);
+  private whileReading(start: () => void): Promise<void> {
+    return readBehindIndicator(this.loadingCtrl, 'Getting series matches...', this.reads, start);
   }
 }

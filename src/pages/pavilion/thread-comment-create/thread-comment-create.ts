@@ -28,13 +28,8 @@ import type { CommentRecord } from '../../../records/pavilion';
 import { AuthService } from '../../../services/auth.service';
 import { ItemsService } from '../../../services/items.service';
 import { ThreadDataService } from '../../../services/thread-data.service';
-import {
-  SubmitIndicator,
-  commentMessages,
-  createCommentForm,
-  formChanges,
-  type NewCommentResult,
-} from '../thread-form';
+import { injectWriteWait, waitBehindIndicator } from '../../../services/wait-indicator';
+import { commentMessages, createCommentForm, formChanges, type NewCommentResult } from '../thread-form';
 
 addIcons({ backspace });
 
@@ -74,7 +69,10 @@ export class ThreadCommentCreatePage implements OnInit {
   private readonly items = inject(ItemsService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly indicator = new SubmitIndicator(inject(LoadingController), this.destroyRef);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly writeWait = injectWriteWait(
+    'You are offline. Your comment will be posted once the connection is back.',
+  );
   private readonly account = inject(AuthService).getLoggedInUser();
 
   /** The signed-in user's id when the form was created. */
@@ -113,8 +111,6 @@ export class ThreadCommentCreatePage implements OnInit {
       return;
     }
     if (!this.createCommentForm.valid || this.isSubmitting()) return;
-    this.isSubmitting.set(true);
-    await this.indicator.show('Posting comment...');
     let key: string | undefined;
     try {
       key = this.threadData.getCommentsRef(matchId, threadKey).newKey();
@@ -122,11 +118,12 @@ export class ThreadCommentCreatePage implements OnInit {
       console.error('Making the comment key failed.', error);
     }
     console.log(`CreateComment: New Key = ${key}`);
+    // The key is made before anything shows, so the message box never stands under the indicator.
     if (!key || key === 'null') {
-      await this.indicator.hide();
       this.refuse();
       return;
     }
+    this.isSubmitting.set(true);
     const record: CommentRecord = {
       key,
       text: this.createCommentForm.controls.description.value,
@@ -136,14 +133,19 @@ export class ThreadCommentCreatePage implements OnInit {
       dateCreated: this.items.getCurrentUTCDateTime(),
     };
     try {
-      await this.threadData.submitComment(matchId, threadKey, record);
-      await this.indicator.hide();
+      await waitBehindIndicator(
+        this.loadingCtrl,
+        { message: 'Posting comment...' },
+        this.threadData.submitComment(matchId, threadKey, record),
+        this.writeWait,
+      );
       const result: NewCommentResult = { commentData: record };
       await this.close(result);
     } catch (error) {
       console.error('Storing the comment failed.', error);
-      await this.indicator.hide();
       await this.close(undefined);
+    } finally {
+      this.isSubmitting.set(false);
     }
   }
 

@@ -31,9 +31,9 @@ import { asText, readCount } from '../../../records/readers';
 import { AuthService } from '../../../services/auth.service';
 import { ItemsService } from '../../../services/items.service';
 import { ThreadDataService } from '../../../services/thread-data.service';
+import { injectWriteWait, waitBehindIndicator } from '../../../services/wait-indicator';
 import {
   CATEGORY_MESSAGE,
-  SubmitIndicator,
   THREAD_CATEGORIES,
   createThreadForm,
   descriptionMessages,
@@ -83,7 +83,10 @@ export class ThreadCreatePage implements OnInit {
   private readonly items = inject(ItemsService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly indicator = new SubmitIndicator(inject(LoadingController), this.destroyRef);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly writeWait = injectWriteWait(
+    'You are offline. Your review will be posted once the connection is back.',
+  );
 
   readonly categories = THREAD_CATEGORIES;
   readonly createThreadForm = createThreadForm();
@@ -131,38 +134,45 @@ export class ThreadCreatePage implements OnInit {
     const matchId = this.matchId();
     if (!this.createThreadForm.valid || this.isSubmitting() || matchId === undefined) return;
     this.isSubmitting.set(true);
-    await this.indicator.show('Posting review...');
     try {
-      try {
-        await this.authService.hasLoggedIn();
-      } catch {
-        return;
-      }
-      const uid = this.authService.uid ?? '';
-      // A counter stored as text is read as a number before the sum.
-      const stored = (await this.threadData.getThreadsCountByMatch(matchId)).val();
-      const requested = Math.floor(readCount(stored)) + 1;
-      const { category, title, description } = this.createThreadForm.getRawValue();
-      const record: ThreadRecord = {
-        title,
-        description,
-        category,
-        user: { uid, displayName: this.authService.displayName ?? 'Anonymous' },
-        dateCreated: this.items.getCurrentUTCDateTime(),
-        matchId,
-        isRewarded: false,
-        priority: requested,
-      };
-      const number = await this.threadData.submitThread(record, requested, matchId, uid);
-      await this.indicator.hide();
-      const result: NewThreadResult = { thread: { ...record, priority: number }, priority: number };
-      await this.close(result);
+      const result = await waitBehindIndicator(
+        this.loadingCtrl,
+        { message: 'Posting review...' },
+        this.submitThread(matchId),
+        this.writeWait,
+      );
+      if (result) await this.close(result);
     } catch (error) {
       console.error('Storing the review failed.', error);
     } finally {
-      await this.indicator.hide();
       this.isSubmitting.set(false);
     }
+  }
+
+  /** Numbers and stores the review; nothing when nobody is signed in. */
+  private async submitThread(matchId: string | number): Promise<NewThreadResult | undefined> {
+    try {
+      await this.authService.hasLoggedIn();
+    } catch {
+      return undefined;
+    }
+    const uid = this.authService.uid ?? '';
+    // A counter stored as text is read as a number before the sum.
+    const stored = (await this.threadData.getThreadsCountByMatch(matchId)).val();
+    const requested = Math.floor(readCount(stored)) + 1;
+    const { category, title, description } = this.createThreadForm.getRawValue();
+    const record: ThreadRecord = {
+      title,
+      description,
+      category,
+      user: { uid, displayName: this.authService.displayName ?? 'Anonymous' },
+      dateCreated: this.items.getCurrentUTCDateTime(),
+      matchId,
+      isRewarded: false,
+      priority: requested,
+    };
+    const number = await this.threadData.submitThread(record, requested, matchId, uid);
+    return { thread: { ...record, priority: number }, priority: number };
   }
 
   private async close(result: NewThreadResult | undefined): Promise<void> {

@@ -32,9 +32,9 @@ import { asText } from '../../../records/readers';
 import { AuthService } from '../../../services/auth.service';
 import { AppMessages } from '../../../services/messages';
 import { ThreadDataService } from '../../../services/thread-data.service';
+import { injectWriteWait, waitBehindIndicator } from '../../../services/wait-indicator';
 import {
   CATEGORY_MESSAGE,
-  SubmitIndicator,
   THREAD_CATEGORIES,
   createThreadForm,
   descriptionMessages,
@@ -88,7 +88,10 @@ export class ThreadEditPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly messages = inject(AppMessages);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly indicator = new SubmitIndicator(inject(LoadingController), this.destroyRef);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly writeWait = injectWriteWait(
+    'You are offline. Your changes will be saved once the connection is back.',
+  );
 
   /** The signed-in user's id when the page was created. */
   readonly uid: string | null = this.authService.getLoggedInUser()?.uid ?? null;
@@ -147,25 +150,36 @@ export class ThreadEditPage implements OnInit {
     const threadKey = this.threadKey();
     if (!this.isValid() || this.isSubmitting() || matchId === undefined || !threadKey) return;
     this.isSubmitting.set(true);
-    await this.indicator.show('Updating review...');
     try {
-      try {
-        await this.authService.hasLoggedIn();
-      } catch {
+      const isStored = await waitBehindIndicator(
+        this.loadingCtrl,
+        { message: 'Updating review...' },
+        this.storeChanges(matchId, threadKey),
+        this.writeWait,
+      );
+      if (!isStored) {
         void this.messages.alert({ title: 'Technical issue', subTitle: UPDATE_FAILED_TEXT });
         return;
       }
-      const { title, description } = this.createThreadForm.getRawValue();
-      await this.threadData.updateThreadTitleDetail(matchId, threadKey, title, description);
-      await this.indicator.hide();
       void this.messages.toast('Review updated.', 1000, 'middle');
-      this.cancelEditThread();
+      if (!this.writeWait.isPageGone()) this.cancelEditThread();
     } catch (error) {
       console.error('Storing the changed review failed.', error);
     } finally {
-      await this.indicator.hide();
       this.isSubmitting.set(false);
     }
+  }
+
+  /** Stores the title and text; false when nobody is signed in. */
+  private async storeChanges(matchId: string | number, threadKey: string): Promise<boolean> {
+    try {
+      await this.authService.hasLoggedIn();
+    } catch {
+      return false;
+    }
+    const { title, description } = this.createThreadForm.getRawValue();
+    await this.threadData.updateThreadTitleDetail(matchId, threadKey, title, description);
+    return true;
   }
 
   /**

@@ -29,7 +29,9 @@ describe('profile-follow', () => {
   it("shows the signed-in user's followers in key order and both counts", async () => {
     const rig = await openProfilePage(ProfileFollowPage, { tree: TREE, inputs: { followType: '1' } });
 
-    expect(rig.loading.shown).toEqual([{ message: 'Getting followship...', open: false }]);
+    // The data was there before 300 ms: "Getting followship..." never covers it.
+
+    expect(rig.loading.shown).toEqual([]);
     expect(rig.text('tab-followers')).toBe('Followers (2)');
     expect(rig.text('tab-following')).toBe('Following (1)');
     expect(names(rig.element)).toEqual(['Abe', 'Zed']);

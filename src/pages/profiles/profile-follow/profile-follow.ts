@@ -33,7 +33,7 @@ import { readBooleanParam, readUserId } from '../../../records/profiles';
 import { AuthService } from '../../../services/auth.service';
 import { AppMessages, PAGE_NOT_OPENED_TEXT } from '../../../services/messages';
 import { ThreadDataService } from '../../../services/thread-data.service';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 import { isRootOfStack } from '../root-page';
 import { switchedTimeline, timelineOf, type FollowTimeline } from './profile-follow.logic';
 
@@ -68,6 +68,7 @@ export class ProfileFollowPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly messages = inject(AppMessages);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -96,7 +97,9 @@ export class ProfileFollowPage implements OnInit {
     this.timeline.set(timelineOf(this.followType()));
     const given = this.uid();
     this.listUid.set(given === undefined || given === null || given === '' ? this.myuid : readUserId(given));
-    void whileIndicatorShows(this.loadingCtrl, 'Getting followship...', () => this.getFollowList());
+    void readBehindIndicator(this.loadingCtrl, 'Getting followship...', this.reads, () =>
+      this.getFollowList(),
+    );
   }
 
   ionViewDidEnter(): void {
@@ -142,6 +145,9 @@ export class ProfileFollowPage implements OnInit {
   }
 
   private follow(view: Observable<DataSnapshot>, next: (snapshot: DataSnapshot) => void): void {
-    view.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next, error: () => undefined });
+    this.reads
+      .track(view)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next, error: () => undefined });
   }
 }

@@ -27,7 +27,9 @@ describe('profile-view-other', () => {
   it("shows the user's public profile, counts and statistics, and never reads the private record", async () => {
     const rig = await openProfilePage(ProfileViewOtherPage, { tree: TREE, inputs: { uid: 'ravi' } });
 
-    expect(rig.loading.shown).toEqual([{ message: 'Getting profile...', open: false }]);
+    // The data was there before 300 ms: "Getting profile..." never covers it.
+
+    expect(rig.loading.shown).toEqual([]);
     expect(rig.text('profile-strip')).toBe('Ravi K');
     expect(rig.text('profile-fullname')).toBe('Ravi Kumar');
     expect(rig.text('profile-gender')).toBe('Male');

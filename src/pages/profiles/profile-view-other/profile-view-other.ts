@@ -44,7 +44,7 @@ import {
 } from '../../../records/profiles';
 import { AppDataService } from '../../../services/app-data.service';
 import { ThreadDataService } from '../../../services/thread-data.service';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 import { isRootOfStack } from '../root-page';
 import { stripNameOf } from './profile-view-other.logic';
 
@@ -83,6 +83,7 @@ export class ProfileViewOtherPage implements OnInit {
   private readonly threadData = inject(ThreadDataService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -109,7 +110,7 @@ export class ProfileViewOtherPage implements OnInit {
   ngOnInit(): void {
     this.hasCloseButton.set(!readBooleanParam(this.isMenuCall(), false));
     this.shownUid.set(readUserId(this.uid()));
-    void whileIndicatorShows(this.loadingCtrl, 'Getting profile...', () => this.getInit());
+    void readBehindIndicator(this.loadingCtrl, 'Getting profile...', this.reads, () => this.getInit());
   }
 
   ionViewDidEnter(): void {
@@ -154,6 +155,9 @@ export class ProfileViewOtherPage implements OnInit {
   }
 
   private follow(view: Observable<DataSnapshot>, next: (snapshot: DataSnapshot) => void): void {
-    view.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next, error: () => undefined });
+    this.reads
+      .track(view)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next, error: () => undefined });
   }
 }

@@ -43,7 +43,9 @@ describe('profile-view', () => {
   it("from the side menu shows the signed-in user's own profile with its counts", async () => {
     const rig = await openProfilePage(ProfileViewPage, { tree: TREE });
 
-    expect(rig.loading.shown).toEqual([{ message: 'Getting profile...', open: false }]);
+    // The data was there before 300 ms: "Getting profile..." never covers it.
+
+    expect(rig.loading.shown).toEqual([]);
     expect(rig.text('profile-name')).toBe('Kiran Rao');
     expect(rig.text('profile-email')).toBe('kiran@work.example');
     expect(rig.text('profile-dob')).toBe('09-Aug-1992');

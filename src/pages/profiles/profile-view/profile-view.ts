@@ -49,7 +49,7 @@ import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
 import { AppMessages, PAGE_NOT_OPENED_TEXT } from '../../../services/messages';
 import { ThreadDataService } from '../../../services/thread-data.service';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 import { isRootOfStack } from '../root-page';
 import { dobText, viewerOf, type ProfileViewer } from './profile-view.logic';
 
@@ -95,6 +95,7 @@ export class ProfileViewPage implements OnInit {
   private readonly messages = inject(AppMessages);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -131,7 +132,7 @@ export class ProfileViewPage implements OnInit {
   ngOnInit(): void {
     this.hasCloseButton.set(!readBooleanParam(this.isMenuCall(), true));
     this.viewer.set(viewerOf(this.uid(), this.auth.getLoggedInUser()));
-    void whileIndicatorShows(this.loadingCtrl, 'Getting profile...', () => {
+    void readBehindIndicator(this.loadingCtrl, 'Getting profile...', this.reads, () => {
       this.getUserProfile();
       this.getFollowCount();
     });
@@ -238,7 +239,10 @@ export class ProfileViewPage implements OnInit {
 
   private follow(view: Observable<DataSnapshot>, next: (snapshot: DataSnapshot) => void): void {
     // The data service has logged a failed read; the rows keep what they show.
-    view.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next, error: () => undefined });
+    this.reads
+      .track(view)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next, error: () => undefined });
   }
 
   private open(opening: Promise<unknown>, segment: string): void {

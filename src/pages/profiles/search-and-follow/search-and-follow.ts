@@ -18,6 +18,7 @@ import { backspace } from 'ionicons/icons';
 import { UserAvatarProfileComponent } from '../../../components/user-avatar-profile/user-avatar-profile';
 import { AuthService } from '../../../services/auth.service';
 import { UserSearchService } from '../../../services/user-search.service';
+import { waitBehindIndicator } from '../../../services/wait-indicator';
 
 addIcons({ backspace });
 
@@ -72,20 +73,17 @@ export class SearchAndFollowPage {
     this.searchEmail.set(typeof value === 'string' ? value : '');
   }
 
-  /** "Search": the previous result goes, the request goes out while the wait indicator shows. */
+  /** "Search": the previous result goes, and the request waits behind the wait indicator. */
   async searchByEmail(): Promise<void> {
     this.searchResultText.set('');
     this.searchUid.set('');
     this.resultKeys.set([]);
     const search = ++this.searches;
-    let indicator: HTMLIonLoadingElement | undefined;
-    try {
-      indicator = await this.loadingCtrl.create({ message: 'Getting search result....' });
-      await indicator.present();
-    } catch (error) {
-      console.error('The wait indicator could not be shown.', error);
-    }
-    const outcome = await this.search.searchByEmail(this.searchEmail());
+    const outcome = await waitBehindIndicator(
+      this.loadingCtrl,
+      { message: 'Getting search result....' },
+      this.search.searchByEmail(this.searchEmail()),
+    );
     // A later search has replaced this one.
     if (search === this.searches) {
       if (outcome.kind === 'found') {
@@ -95,7 +93,6 @@ export class SearchAndFollowPage {
         this.searchResultText.set(NOT_FOUND_TEXT);
       }
     }
-    await indicator?.dismiss().catch(() => undefined);
   }
 
   /** The back button closes the sheet. */

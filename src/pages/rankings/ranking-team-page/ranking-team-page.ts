@@ -8,7 +8,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { Navigator } from '../../../app/navigation/navigator';
 import { type TeamRankingRow, formatOf, genderOf, paramText } from '../../../records/rankings';
 import { AppDataService } from '../../../services/app-data.service';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 import { RANKING_LIST_IMPORTS } from '../ranking-list-imports';
 import { teamRankingRowsOf } from './ranking-team-page.logic';
 
@@ -29,6 +29,7 @@ export class RankingTeamPage implements OnInit {
   private readonly appData = inject(AppDataService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
   private readonly destroyRef = inject(DestroyRef);
 
   /** The format as shown: upper-cased. */
@@ -43,7 +44,9 @@ export class RankingTeamPage implements OnInit {
   ngOnInit(): void {
     this.matchType = paramText(this.matchtype()).toUpperCase();
     this.genderText = paramText(this.gender());
-    void whileIndicatorShows(this.loadingCtrl, 'Getting ranking...', () => this.getTeamRankArray());
+    void readBehindIndicator(this.loadingCtrl, 'Getting ranking...', this.reads, () =>
+      this.getTeamRankArray(),
+    );
   }
 
   /** Follows `ICC_Ranking/<gender>/<format>team`; nothing for an unknown format. */
@@ -53,10 +56,13 @@ export class RankingTeamPage implements OnInit {
     const kind = `${format}team` as const;
     const node =
       genderOf(this.genderText) === 'women' ? this.appData.getWomenRank(kind) : this.appData.getMenRank(kind);
-    node.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (snapshot) => this.teamItems.set(teamRankingRowsOf(snapshot.val())),
-      error: (error: unknown) => console.error('Reading the team ranking failed.', error),
-    });
+    this.reads
+      .track(node)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (snapshot) => this.teamItems.set(teamRankingRowsOf(snapshot.val())),
+        error: (error: unknown) => console.error('Reading the team ranking failed.', error),
+      });
   }
 
   /** A flag file that failed to load: its cell shows nothing. */

@@ -46,7 +46,8 @@ async function showHub(push = vi.fn((..._args: unknown[]) => Promise.resolve()))
 describe('RecordsPage', () => {
   it('opens on the six tiles for men and opens the list of a tile for the gender of the tap', async () => {
     const { texts, tap, push, page, fixture, loading } = await showHub();
-    expect(loading.shown).toEqual([{ message: 'Getting records...', open: false }]);
+    // The data was there before 300 ms: "Getting records..." never covers it.
+    expect(loading.shown).toEqual([]);
     expect(texts('.tile ion-badge')).toEqual(['ODI', 'ODI', 'Test', 'Test', 'T20', 'T20']);
     tap('tile-test-bat');
     expect(push).toHaveBeenLastCalledWith('record-bat-stats', { matchtype: 'test', gender: 'men' });
@@ -57,7 +58,7 @@ describe('RecordsPage', () => {
   });
 
   it('shows the info cards as text, plays only embeddable videos, and reads the gender of the moment', async () => {
-    const { texts, tap, push, page, fixture, element } = await showHub();
+    const { texts, tap, push, messages, page, fixture, element } = await showHub();
     page.timelineChanged('info');
     await settle(fixture);
     expect(texts('[data-testid="info-heading"]')).toEqual(['About', 'Best knock', 'Elsewhere', 'No type']);
@@ -69,6 +70,10 @@ describe('RecordsPage', () => {
     expect(element.querySelectorAll('[data-testid="info-video"]')).toHaveLength(1);
     tap('info-video');
     expect(push).toHaveBeenCalledWith('video-play-page', { videourl: EMBED });
+    push.mockClear();
+    tap('info-video-unplayable');
+    expect(messages.toast).toHaveBeenCalledExactlyOnceWith('This video cannot be played.');
+    expect(push).not.toHaveBeenCalled();
 
     page.genderChanged('women');
     page.timelineChanged('items');

@@ -27,12 +27,14 @@ import { book, play } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 
 import { MenuButton } from '../../../components/menu-button/menu-button';
+import { VIDEO_REFUSED } from '../../../components/video-card/video-card.logic';
+import { isVideoEmbedAddress } from '../../../pipes/youtube.pipe';
 import { Navigator } from '../../../app/navigation/navigator';
 import { type RecordInfoRow, genderOf } from '../../../records/rankings';
 import { AppDataService } from '../../../services/app-data.service';
 import { ItemsService } from '../../../services/items.service';
 import { AppMessages, PAGE_NOT_OPENED_TEXT } from '../../../services/messages';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 import { RECORD_TILES, isPlayable, isVideoRow, recordInfoRowsOf, recordPageOf } from './records-page.logic';
 
 addIcons({ book, play });
@@ -77,6 +79,7 @@ export class RecordsPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly messages = inject(AppMessages);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
   private readonly destroyRef = inject(DestroyRef);
 
   /** The chosen gender; "men" on every new opening. */
@@ -92,7 +95,7 @@ export class RecordsPage implements OnInit {
   private reading: Subscription | undefined;
 
   ngOnInit(): void {
-    void whileIndicatorShows(this.loadingCtrl, 'Getting records...', () => {
+    void readBehindIndicator(this.loadingCtrl, 'Getting records...', this.reads, () => {
       this.getRecordsInfoItemsArr();
       this.timelineChanged(this.timeline());
     });
@@ -102,10 +105,10 @@ export class RecordsPage implements OnInit {
   getRecordsInfoItemsArr(): void {
     this.reading?.unsubscribe();
     this.recordsInfoItems.set([]);
-    // Bound to the page as well: a reading started after the page closed (its wait indicator came
-    // up late) ends at once instead of staying open.
-    this.reading = this.appData
-      .getRecordInfoItems(genderOf(this.gender()))
+    // Bound to the page as well: a reading started after the page closed ends at once instead of
+    // staying open.
+    this.reading = this.reads
+      .track(this.appData.getRecordInfoItems(genderOf(this.gender())))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (snapshot) => this.recordsInfoItems.set(this.getRandomOrder(recordInfoRowsOf(snapshot.val()))),
@@ -130,8 +133,12 @@ export class RecordsPage implements OnInit {
     this.open(recordPageOf(kind), { matchtype: format, gender: this.gender().toLowerCase() });
   }
 
-  /** A video card's picture: plays the video in the player. */
+  /** A video card's picture: plays the video in the player, or says, as a video card does, that it cannot. */
   showVideoPage(address: string): void {
+    if (!isVideoEmbedAddress(address)) {
+      void this.messages.toast(VIDEO_REFUSED);
+      return;
+    }
     this.open('video-play-page', { videourl: address });
   }
 

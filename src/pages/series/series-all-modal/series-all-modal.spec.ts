@@ -58,9 +58,10 @@ async function openList(uid: string | null) {
 afterEach(resetPageTestBed);
 
 describe('AllSeriesPage', () => {
-  it('shows each segment in its order without reading again, behind a wait indicator that does not wait', async () => {
+  it('shows each segment in its order without reading again', async () => {
     const { titles, choose, loading, db, baseline } = await openList(null);
-    expect(loading.shown).toEqual([{ message: 'Getting series...', open: false }]);
+    // The data was there before 300 ms: "Getting series..." never covers it.
+    expect(loading.shown).toEqual([]);
     expect(titles()).toEqual(['Seven']);
     const views = db.listenerCount();
     await choose('recent');

@@ -33,11 +33,12 @@ import { bulb, checkmarkCircle, people, trophy } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 
 import { MenuButton } from '../../../components/menu-button/menu-button';
+import { NoItemCard } from '../../../components/app-no-item-card/app-no-item-card';
 import { Navigator, type PageParams, type PageSegment } from '../../../app/navigation/navigator';
 import type { DataSnapshot } from '../../../platform/database/realtime-database';
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 import {
   seriesListsOf,
   seriesTimelineOf,
@@ -98,6 +99,7 @@ interface SeriesSlide {
     IonCardTitle,
     IonCardContent,
     IonBadge,
+    NoItemCard,
   ],
   templateUrl: './series-all-modal.html',
   styleUrl: './series-all-modal.scss',
@@ -106,6 +108,7 @@ export class AllSeriesPage implements OnInit {
   private readonly appData = inject(AppDataService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
   private readonly destroyRef = inject(DestroyRef);
 
   /** The signed-in user's id when the page was created; without one no marks are read. */
@@ -118,6 +121,8 @@ export class AllSeriesPage implements OnInit {
   readonly recentSeriesItems = computed(() => this.lists().recent);
   /** The list of the selected segment. */
   readonly seriesItems = computed(() => this.lists()[this.timeline()]);
+  /** Whether the series have been delivered: from then on an empty list says so. */
+  readonly hasArrived = signal(false);
   /** Series ids (as text) for which the user has saved predictions. */
   readonly userPredicted = signal<ReadonlySet<string>>(new Set());
   /** Series ids (as text) for which the user has saved a team. */
@@ -153,18 +158,23 @@ export class AllSeriesPage implements OnInit {
     }
   }
 
-  /** Puts up the wait indicator and starts following every series; the cards come with the data. */
+  /** Starts following every series behind the wait indicator; the cards come with the data. */
   ngOnInit(): void {
-    void whileIndicatorShows(this.loadingCtrl, 'Getting series...', () => this.getSetSeriesItems());
+    void readBehindIndicator(this.loadingCtrl, 'Getting series...', this.reads, () =>
+      this.getSetSeriesItems(),
+    );
   }
 
   /** Follows `seriesHome/series`: each delivery rebuilds the three lists, the segment stays. */
   getSetSeriesItems(): void {
-    this.appData
-      .getAllSeries()
+    this.reads
+      .track(this.appData.getAllSeries())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (snapshot) => this.lists.set(seriesListsOf(snapshot.val())),
+        next: (snapshot) => {
+          this.lists.set(seriesListsOf(snapshot.val()));
+          this.hasArrived.set(true);
+        },
         error: (error: unknown) => console.error('Reading the series failed.', error),
       });
   }

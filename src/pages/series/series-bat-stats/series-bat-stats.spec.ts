@@ -46,7 +46,8 @@ describe('SeriesBatStatsPage', () => {
     const opened = await openStats('-12', { batting: players(25) });
     const { names, scroll, texts, loading } = opened;
     vi.useFakeTimers();
-    expect(loading.shown).toEqual([{ message: 'Getting stats...', open: false }]);
+    // The data was there before 300 ms: "Getting stats..." never covers it.
+    expect(loading.shown).toEqual([]);
     expect(texts('[data-testid="series-title"]')).toEqual(['Cup (Batting)']);
     expect(names()).toHaveLength(10);
     const complete = await scroll(499);

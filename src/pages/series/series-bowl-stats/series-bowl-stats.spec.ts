@@ -22,7 +22,8 @@ describe('SeriesBowlStatsPage', () => {
       { seriesHome: { series: { '12': { statistics: { bowling: [bowler] } } } } },
       { providers: [{ provide: Navigator, useValue: { pop: vi.fn() } }], inputs: { id: -12, title: 'Cup' } },
     );
-    expect(loading.shown).toEqual([{ message: 'Getting bowling stats...', open: false }]);
+    // The data was there before 300 ms: "Getting bowling stats..." never covers it.
+    expect(loading.shown).toEqual([]);
     expect(texts('[data-testid="series-title"]')).toEqual(['Cup (Bowling)']);
     expect(texts('[data-testid="stat-wickets"]')).toEqual(['Wkts: 9']);
     expect(texts('[data-testid="stat-bi_wkts"]')).toEqual(['Best-Inng: 5/23']);

@@ -51,7 +51,8 @@ afterEach(resetPageTestBed);
 describe('SeriesPage', () => {
   it('shows series 205 for the id -205 and hands "205" to every tile, the title under its own key', async () => {
     const { find, navigator, loading } = await openHub({ id: -205, title: 'Cup' });
-    expect(loading.shown).toEqual([{ message: 'Getting series detail...', open: false }]);
+    // The data was there before 300 ms: "Getting series detail..." never covers it.
+    expect(loading.shown).toEqual([]);
     expect(find('series-title')?.textContent?.trim()).toBe('Cup');
     const opened = (testId: string) => {
       find(testId)?.dispatchEvent(new MouseEvent('click'));

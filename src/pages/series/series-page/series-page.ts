@@ -28,7 +28,7 @@ import { VideoCardComponent } from '../../../components/video-card/video-card';
 import { isDoneMark, makePositiveId } from '../../../records/readers';
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 import { seriesInfoEntriesOf, seriesTitleOf, tileParams, type SeriesInfoEntry } from './series-page.logic';
 
 addIcons({ backspace, trophy, 'checkmark-circle': checkmarkCircle });
@@ -83,6 +83,7 @@ export class SeriesPage implements OnInit {
   private readonly appData = inject(AppDataService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
   private readonly destroyRef = inject(DestroyRef);
 
   /** The signed-in user's id when the page was created; without one no mark is read. */
@@ -164,7 +165,7 @@ export class SeriesPage implements OnInit {
             console.error("Reading the user's series prediction mark failed.", error),
         });
     }
-    void whileIndicatorShows(this.loadingCtrl, 'Getting series detail...', () => {
+    void readBehindIndicator(this.loadingCtrl, 'Getting series detail...', this.reads, () => {
       this.getSeriesInfoItemsArr();
       this.isDone.set(true);
     });
@@ -173,8 +174,8 @@ export class SeriesPage implements OnInit {
   /** Follows the series' `info_items`; each delivery rebuilds the cards. Without a series, none. */
   getSeriesInfoItemsArr(): void {
     if (this.seriesId === null) return;
-    this.appData
-      .getSeriesInfoItems(this.seriesId)
+    this.reads
+      .track(this.appData.getSeriesInfoItems(this.seriesId))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (snapshot) => this.seriesInfoItems.set(seriesInfoEntriesOf(snapshot.val())),

@@ -11,7 +11,12 @@ import type { UserPredictionParts } from '../../../records/game';
 import { asText, makePositiveId } from '../../../records/readers';
 import { AuthService } from '../../../services/auth.service';
 import { AppMessages } from '../../../services/messages';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import {
+  ReadTracker,
+  injectWriteWait,
+  readBehindIndicator,
+  tellWhileWaiting,
+} from '../../../services/wait-indicator';
 import { PredictionModel, type PredictionItem, type TeamChoice } from './prediction-model';
 
 addIcons({ add, backspace, informationCircle });
@@ -60,6 +65,10 @@ export abstract class PredictionsPage implements OnInit, AfterViewInit {
   protected readonly navigator = inject(Navigator);
   private readonly messages = inject(AppMessages);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
+  private readonly writeWait = injectWriteWait(
+    'You are offline. Your predictions will be saved once the connection is back.',
+  );
   private readonly auth = inject(AuthService);
   private readonly destroyRef = inject(DestroyRef);
   private isDestroyed = false;
@@ -89,7 +98,7 @@ export abstract class PredictionsPage implements OnInit, AfterViewInit {
     if (givenTitle === '' && this.pageId !== null) {
       this.follow(this.side.title(this.pageId), (value) => this.title.set(asText(value)));
     }
-    void whileIndicatorShows(this.loadingCtrl, 'Getting content....', () => {
+    void readBehindIndicator(this.loadingCtrl, 'Getting content....', this.reads, () => {
       this.getInitVals();
       this.sbInitArrays();
       this.getSquads();
@@ -97,11 +106,10 @@ export abstract class PredictionsPage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    void whileIndicatorShows(this.loadingCtrl, 'Getting content....', () => {
-      this.setPridctArrayPts();
-      this.model.setMaxPoints();
-      this.refresh();
-    });
+    // Figures from what is at hand: no read, so no indicator of its own.
+    this.setPridctArrayPts();
+    this.model.setMaxPoints();
+    this.refresh();
   }
 
   /** Follows the budget and the open flag. */
@@ -232,7 +240,10 @@ export abstract class PredictionsPage implements OnInit, AfterViewInit {
       model.setOpenFlag((await firstValueFrom(this.side.openFlag(pageId))).val());
       this.refresh();
       if (!model.isOpen) return this.showClosed();
-      await this.side.save(uid, pageId, { selection: payload.selection, points: payload.points });
+      await tellWhileWaiting(
+        this.side.save(uid, pageId, { selection: payload.selection, points: payload.points }),
+        this.writeWait,
+      );
       model.userPointsChanged(true);
       this.refresh();
       void this.messages.toast('Your changes have been saved!', this.savedToastMs);
@@ -274,12 +285,15 @@ export abstract class PredictionsPage implements OnInit, AfterViewInit {
 
   private follow(view: Observable<DataSnapshot>, take: (value: unknown) => void): void {
     if (this.isDestroyed) return;
-    view.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (snapshot) => {
-        take(snapshot.val());
-        this.refresh();
-      },
-      error: () => undefined,
-    });
+    this.reads
+      .track(view)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (snapshot) => {
+          take(snapshot.val());
+          this.refresh();
+        },
+        error: () => undefined,
+      });
   }
 }

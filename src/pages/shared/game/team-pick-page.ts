@@ -10,7 +10,12 @@ import type { DataSnapshot } from '../../../platform/database/realtime-database'
 import { AuthService } from '../../../services/auth.service';
 import { ItemsService } from '../../../services/items.service';
 import { AppMessages } from '../../../services/messages';
-import { whileIndicatorShows } from '../../../services/wait-indicator';
+import {
+  ReadTracker,
+  injectWriteWait,
+  readBehindIndicator,
+  tellWhileWaiting,
+} from '../../../services/wait-indicator';
 import { signedInUid } from './predictions-page';
 import {
   byPlayerName,
@@ -51,6 +56,10 @@ export abstract class TeamPickPage implements OnInit, AfterViewInit {
   private readonly navigator = inject(Navigator);
   private readonly messages = inject(AppMessages);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly reads = new ReadTracker();
+  private readonly writeWait = injectWriteWait(
+    'You are offline. Your team will be saved once the connection is back.',
+  );
   private readonly auth = inject(AuthService);
   private readonly items = inject(ItemsService);
   private readonly destroyRef = inject(DestroyRef);
@@ -86,12 +95,13 @@ export abstract class TeamPickPage implements OnInit, AfterViewInit {
       }
       this.follow(side.openFlag(), (value) => this.model.setOpenFlag(value));
     }
-    void whileIndicatorShows(this.loadingCtrl, 'Getting teams...', () => this.getUsersTeam());
+    void readBehindIndicator(this.loadingCtrl, 'Getting teams...', this.reads, () => this.getUsersTeam());
     this.model.isInit = false;
   }
 
   ngAfterViewInit(): void {
-    void whileIndicatorShows(this.loadingCtrl, 'Getting teams...', () => this.getSetTeamsPlayers());
+    // Waited for behind the indicator that the team's read put up.
+    this.getSetTeamsPlayers();
   }
 
   /** Follows the squads. */
@@ -112,6 +122,12 @@ export abstract class TeamPickPage implements OnInit, AfterViewInit {
     const warning = this.model.playerSelected(isChecked, playerId);
     if (warning !== null) void this.messages.toast(warning, 2000);
     this.refresh();
+  }
+
+  /** A tap on a player's name or details ticks the row's box, as a tap on the box itself does. */
+  rowTapped(event: Event): void {
+    const row = (event.currentTarget as Element | null)?.closest('ion-item');
+    row?.querySelector<HTMLElement>('ion-checkbox:not([disabled])')?.click();
   }
 
   /** The segment switch moved. */
@@ -170,9 +186,12 @@ export abstract class TeamPickPage implements OnInit, AfterViewInit {
       model.setOpenFlag((await firstValueFrom(side.openFlag())).val());
       this.refresh();
       if (!model.isOpen) return this.alert(CLOSED_TEXT);
-      await side.save(uid, request.teams, this.items.getCurrentUTCDateTime());
+      await tellWhileWaiting(
+        side.save(uid, request.teams, this.items.getCurrentUTCDateTime()),
+        this.writeWait,
+      );
       void this.messages.toast('Your team changes have been saved!', 2000);
-      this.dismiss();
+      if (!this.writeWait.isPageGone()) this.dismiss();
     } catch (error) {
       console.error('Saving the team failed.', error);
       this.alert('Unable to save your selection.');
@@ -208,12 +227,15 @@ export abstract class TeamPickPage implements OnInit, AfterViewInit {
 
   private follow(view: Observable<DataSnapshot>, take: (value: unknown) => void): void {
     if (this.isDestroyed) return;
-    view.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (snapshot) => {
-        take(snapshot.val());
-        this.refresh();
-      },
-      error: () => undefined,
-    });
+    this.reads
+      .track(view)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (snapshot) => {
+          take(snapshot.val());
+          this.refresh();
+        },
+        error: () => undefined,
+      });
   }
 }
