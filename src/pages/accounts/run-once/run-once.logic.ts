@@ -1,3 +1,6 @@
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+
+import { FIELD_MAX_LENGTH } from '../../../records/field-bounds';
 import type { CountryRecord } from '../../../records/profiles';
 import { asRecord, asText } from '../../../records/readers';
 import type { SignInRequestRecord } from '../../../records/sign-in';
@@ -8,6 +11,21 @@ export interface FirstRunForm {
   readonly emailAddress: string;
   readonly phoneNumber: string;
   readonly country: string;
+}
+
+/**
+ * The first-run form: nothing is required, so empty fields are sent as empty texts; each text is
+ * capped at what the rules take of it (the page's inputs stop typing there).
+ */
+export function createFirstRunForm() {
+  const text = (maxLength: number) =>
+    new FormControl('', { nonNullable: true, validators: [Validators.maxLength(maxLength)] });
+  return new FormGroup({
+    displayName: text(FIELD_MAX_LENGTH.displayName),
+    emailAddress: text(FIELD_MAX_LENGTH.email),
+    phoneNumber: text(FIELD_MAX_LENGTH.requestPhone),
+    country: new FormControl('+91', { nonNullable: true }),
+  });
 }
 
 /**
