@@ -97,7 +97,7 @@ test.describe('fan game on hostile data', () => {
       .locator('user-avatar-chlng')
       .filter({ has: page.getByTestId('chlng-name').getByText(MARKUP(12), { exact: true }) });
     await expect(hostile.getByTestId('chlng-name')).toHaveText(MARKUP(12));
-    // The window "soon" reads as open, and the received request can be accepted.
+    // The window " 2 " reads as open, as the rules read it, and the received request can be accepted.
     await expect(hostile.getByTestId('chlng-action')).toContainText('ACCEPT REQUEST');
     await expectInert(page, problems);
     await challenges.getByTestId('challenge-close').click();

@@ -185,11 +185,18 @@ test.describe('phone screens at 390x844', () => {
       await topPage(page).getByTestId('tile-odi-bat').click();
       const area = topPage(page).getByTestId('records-area');
       await expect(topPage(page).getByTestId('record-row').nth(9)).toBeVisible();
-      const table = area.locator('table');
-      const start = await boxOf(table);
+      // A row's height, not the table's: the list goes on growing to fill the screen meanwhile.
+      const row = topPage(page).getByTestId('record-row').first();
+      const start = await boxOf(row);
       const box = await boxOf(area);
       const x = 195;
       const y = box.top + 150;
+      // The fingers land on the list only once the page has slid in over the hub.
+      await expect
+        .poll(() =>
+          area.evaluate((element, [px, py]) => element.contains(document.elementFromPoint(px, py)), [x, y]),
+        )
+        .toBe(true);
 
       const cdp = await page.context().newCDPSession(page);
       const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
@@ -209,7 +216,7 @@ test.describe('phone screens at 390x844', () => {
 
       await expect
         .poll(async () => {
-          const now = await boxOf(table);
+          const now = await boxOf(row);
           return (now.bottom - now.top) / (start.bottom - start.top);
         })
         .toBeGreaterThan(1.6);
