@@ -21,13 +21,6 @@ export interface DeliveredChild {
 /** Pause before the list scrolls back to the top. */
 export const SCROLL_TO_TOP_DELAY_MS = 100;
 
-/**
- * The featured matches usually arrive at once; the wait indicator shows only when nothing has
- * arrived after this pause, and goes with the first delivery (or after `INDICATOR_LONGEST_MS`).
- */
-export const INDICATOR_DELAY_MS = 300;
-export const INDICATOR_LONGEST_MS = 3000;
-
 /** How far beyond the screen a card is still kept (with its live views): one screen each way. */
 export const NEAR_SCREEN_MARGIN = '100% 0px';
 /** Slots drawn with the first screen, and added per frame after it, in a long list. */
