@@ -1,6 +1,7 @@
 import type { EmbeddedBackend } from '../src/platform/backend/embedded-backend';
 import { seedLiveMatch, storedLiveMatch } from './live-match';
 import { seedWrites } from './seed/content.seed';
+import { CONTENT_PICTURES_SEED } from './seed/pictures.seed';
 import { PROFILE_PICTURES_SEED, PROFILE_SEED_USERS, seedUserNodes } from './seed/profiles.seed';
 import { SEED_USERS } from './seed/users.seed';
 
@@ -16,7 +17,7 @@ export async function fillFromSeed({ db, auth, storage }: EmbeddedBackend): Prom
   // One write: the live score never shows the seed's value on its way to the stored one.
   await db.update('/', resumed ? writesWithin(seedWrites(), resumed.writes()) : seedWrites());
   await seedUserNodes(db);
-  storage.load(PROFILE_PICTURES_SEED);
+  storage.load({ ...PROFILE_PICTURES_SEED, ...CONTENT_PICTURES_SEED });
   live.start();
   await auth.ready();
   const missing = [];

@@ -104,3 +104,19 @@ export async function storeDemoPair(page: Page, baseUrl: string): Promise<void> 
   await storeReturningUser(page.context(), `${baseUrl}/`);
   await page.goto(`${baseUrl}/`);
 }
+
+/** The first home card shows a team's score (a figure in its first team's lines). */
+export const FIRST_CARD_WITH_SCORE =
+  "(() => { const team = document.querySelector('page-home-main match-brief [data-testid=\"team1\"]'); return !!team && /\\d/.test(team.textContent ?? ''); })()";
+/**
+ * Milliseconds from navigation start to the frame in which `ready` (an expression) first holds,
+ * read in that frame: asking the page for the time afterwards would also count whatever the page
+ * goes on to do before it answers, which is more for the app than for the blank shell.
+ */
+export async function whenSeen(page: Page, ready: string, timeout: number): Promise<number> {
+  const seenAt = await page.waitForFunction(`(${ready}) && performance.now()`, undefined, {
+    timeout,
+    polling: 'raf',
+  });
+  return (await seenAt.jsonValue()) as number;
+}

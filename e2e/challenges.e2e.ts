@@ -1,31 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { openSignedIn, topPage } from './app';
-import { DEMO_UID } from './game-app';
+import { topPage } from './app';
+import { DEMO_UID, cardOf, openChallengePage } from './game-app';
 
 const MATCH = '/match_chlng/matches/1102';
 const ASHA = 'seedFanAsha00000000000000001';
 const DEV = 'seedFanDev000000000000000004';
-
-/** The challenge card of the user named `name` on the open challenge page. */
-function cardOf(page: Page, name: string) {
-  return topPage(page)
-    .locator('user-avatar-chlng')
-    .filter({ has: page.getByTestId('chlng-name').getByText(name, { exact: true }) });
-}
-
-async function openChallengePage(page: Page): Promise<void> {
-  await openSignedIn(page);
-  const card = topPage(page)
-    .getByTestId('home-card')
-    .filter({ has: page.getByTestId('match-title').getByText('Harbour Hawks vs Coastal Kings, 5th Match') });
-  await card.getByTestId('match-more').click();
-  await page.locator('ion-popover').getByTestId('popover-challenge').click();
-  await expect(topPage(page).locator('ion-title')).toHaveText('Match - Challenge');
-  await expect(topPage(page).getByTestId('challenge-title')).toHaveText(
-    'Harbour Hawks vs Coastal Kings, 5th Match',
-  );
-}
 
 test.describe('match challenges', () => {
   test('a challenge is sent, accepted by the other user and settled by the back office', async ({ page }) => {

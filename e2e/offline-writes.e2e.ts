@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openSignedIn, rootPageOf, topPage } from './app';
+import { openPavilion as openTestPavilion, openSignedIn, rootPageOf, topPage } from './app';
 import { DEMO_UID } from './game-app';
 import { RANKINGS_FEEDBACK } from './fixtures/trees';
 
@@ -22,16 +22,7 @@ async function expectWaitingNotice(page: Page, text: string): Promise<void> {
 }
 
 async function openPavilion(page: Page) {
-  await topPage(page).locator('app-menu-button:visible').first().click();
-  await page.locator('ion-menu ion-item', { hasText: 'Matches' }).click();
-  const matches = topPage(page);
-  await matches.locator('ion-segment-button[value="recent"]').click();
-  await matches
-    .getByTestId('match-entry')
-    .filter({ hasText: TEST_MATCH })
-    .getByTestId('match-pavilion')
-    .click();
-  const pavilion = page.locator('page-threads');
+  const pavilion = await openTestPavilion(page, TEST_MATCH);
   await expect(pavilion.getByTestId('thread-entry')).toHaveCount(8);
   return pavilion;
 }

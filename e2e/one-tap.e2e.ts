@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openSignedIn, topPage } from './app';
+import { openPavilion, openSignedIn, topPage } from './app';
 import { DEMO_UID } from './game-app';
 
 const TEST_MATCH = 'Southern Stags vs Northern Lions, 1st Test';
@@ -20,21 +20,6 @@ async function openFromMenu(page: Page, entry: string): Promise<void> {
   await page.locator('ion-menu ion-item', { hasText: entry }).click();
 }
 
-async function openPavilion(page: Page) {
-  await openFromMenu(page, 'Matches');
-  const matches = topPage(page);
-  await expect(matches.locator('ion-title')).toContainText('Matches');
-  await matches.locator('ion-segment-button[value="recent"]').click();
-  await matches
-    .getByTestId('match-entry')
-    .filter({ hasText: TEST_MATCH })
-    .getByTestId('match-pavilion')
-    .click();
-  const pavilion = page.locator('page-threads');
-  await expect(pavilion.locator('ion-title')).toContainText('Pavilion');
-  return pavilion;
-}
-
 /** The question alert titled "Remove user from my group", which a follow must never bring up. */
 const unfollowQuestion = (page: Page) => page.locator('ion-alert', { hasText: 'Remove user from my group' });
 
@@ -43,7 +28,7 @@ test.describe('one tap, one action (6x CPU slowdown)', () => {
 
   test('"Edit this review" tapped twice opens one edit form, and the edit is kept', async ({ page }) => {
     await openSignedIn(page);
-    const pavilion = await openPavilion(page);
+    const pavilion = await openPavilion(page, TEST_MATCH);
     await slowDown(page);
     const own = pavilion.locator('[data-testid="thread-entry"][data-key="-0Pav1103r09"]');
     await own.getByTestId('thread-actions').click();
@@ -64,7 +49,7 @@ test.describe('one tap, one action (6x CPU slowdown)', () => {
 
   test('"Follow: <name>" tapped twice follows, and asks nothing', async ({ page }) => {
     await openSignedIn(page);
-    const pavilion = await openPavilion(page);
+    const pavilion = await openPavilion(page, TEST_MATCH);
     await slowDown(page);
     const other = pavilion.getByTestId('thread-entry').filter({ hasText: 'The toss mattered after all' });
     await other.getByTestId('thread-actions').click();
@@ -81,7 +66,7 @@ test.describe('one tap, one action (6x CPU slowdown)', () => {
 
   test('Like tapped twice likes once', async ({ page }) => {
     await openSignedIn(page);
-    const pavilion = await openPavilion(page);
+    const pavilion = await openPavilion(page, TEST_MATCH);
     await slowDown(page);
     const review = pavilion.getByTestId('thread-entry').filter({ hasText: 'The toss mattered after all' });
     await expect(review.getByTestId('thread-like-count')).toHaveText('0');

@@ -1,6 +1,6 @@
 // Draws the app's own pictures into src/assets/images: a badge per team id and size (the team's two
 // colours and its code), the match card's background, the placeholders, the news categories'
-// pictures and the loading animation; and writes the list of category pictures that the news card
+// pictures, the loading animation and the splash picture; and writes the list of category pictures that the news card
 // looks a category up in (src/components/entity-news/category-pictures.ts); and the page's icon
 // (src/assets/icon/favicon.png). Run `node scripts/draw-images.mjs` after changing
 // backoffice/seed/teams.json.
@@ -135,6 +135,28 @@ function favicon() {
     .map((left) => insideRoundedRect(left, 20, left + 6, 52, 2))
     .concat(insideRoundedRect(16, 13, 31, 17, 2), insideRoundedRect(33, 13, 48, 17, 2));
   raster.fill((x, y) => (parts.some((inside) => inside(x, y)) ? ink : null));
+  return raster;
+}
+
+/**
+ * The splash picture the browser shows while start-up waits (a phone shows its own splash screen):
+ * the page icon's white stumps and bails, large, over the app's name, on a transparent ground that
+ * the splash stand-in paints in the app's green.
+ */
+function splashPicture() {
+  const width = 192;
+  const height = 200;
+  const raster = new Raster(width, height);
+  const ink = colour('#ffffff');
+  const parts = [54, 87, 120]
+    .map((left) => insideRoundedRect(left, 40, left + 18, 136, 5))
+    .concat(insideRoundedRect(48, 20, 93, 31, 5), insideRoundedRect(99, 20, 144, 31, 5));
+  raster.fill((x, y) => (parts.some((inside) => inside(x, y)) ? ink : null));
+  const font = FONTS.large;
+  const scale = 4;
+  const name = 'STUMPRA';
+  const letters = insideText(font, name, Math.floor((width - textWidth(font, name) * scale) / 2), 160, scale);
+  raster.fill((x, y) => (letters(x, y) ? ink : null));
   return raster;
 }
 
@@ -343,6 +365,7 @@ write('match_bkg.jpg', encodeJpeg(cardBackground(), 82));
 write('profile.jpeg', encodeJpeg(profilePlaceholder(), 90));
 write('noimage.png', encodePng(noImagePlaceholder()));
 write('youtube_play.jpg', encodeJpeg(playPicture(), 88));
+write('splash.png', encodePng(splashPicture()));
 const TILES = ['team', 'match', 'prediction', 'batting', 'bowling', 'team_stand'];
 for (const kind of TILES) write(`${kind}.png`, encodePng(tilePicture(kind)));
 NEWS_CATEGORIES.forEach((name, index) => write(`${name}.png`, encodePng(categoryPicture(name, index))));
@@ -352,5 +375,5 @@ const iconPath = join(root, 'src', 'assets', 'icon', 'favicon.png');
 mkdirSync(dirname(iconPath), { recursive: true });
 writeFileSync(iconPath, encodePng(favicon()));
 console.log(
-  `Drew ${count} team badges, ${NEWS_CATEGORIES.length} category pictures and ${6 + TILES.length} other pictures into ${imagesDir}.`,
+  `Drew ${count} team badges, ${NEWS_CATEGORIES.length} category pictures and ${7 + TILES.length} other pictures into ${imagesDir}.`,
 );

@@ -7,6 +7,7 @@
  */
 import type { EmbeddedDatabase } from '../../src/platform/database/embedded-database';
 import type { FixtureUser } from '../tree-fixture';
+import { svgPicture } from './pictures.seed';
 
 const DEMO = 'demoFan000000000000000000001';
 const ASHA = 'ashaKapoor0000000000000000002';
@@ -25,14 +26,14 @@ export const PROFILE_SEED_USERS: readonly FixtureUser[] = [
 
 /** A round picture with the user's initials, drawn for the demo. */
 function picture(initials: string, colour: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+  return svgPicture(
+    120,
+    120,
     `<rect width="120" height="120" fill="${colour}"/>` +
-    `<circle cx="60" cy="46" r="22" fill="#ffffff" fill-opacity="0.85"/>` +
-    `<rect x="24" y="74" width="72" height="34" rx="17" fill="#ffffff" fill-opacity="0.85"/>` +
-    `<text x="60" y="54" font-family="sans-serif" font-size="20" font-weight="bold" text-anchor="middle" fill="${colour}">${initials}</text>` +
-    `</svg>`;
-  return `data:image/svg+xml;base64,${btoa(svg)}`;
+      `<circle cx="60" cy="46" r="22" fill="#ffffff" fill-opacity="0.85"/>` +
+      `<rect x="24" y="74" width="72" height="34" rx="17" fill="#ffffff" fill-opacity="0.85"/>` +
+      `<text x="60" y="54" font-family="sans-serif" font-size="20" font-weight="bold" text-anchor="middle" fill="${colour}">${initials}</text>`,
+  );
 }
 
 /** Profile pictures in file storage; a picture the user uploads wins over these. */

@@ -8,10 +8,9 @@
  * decimal numeral, blanks around it allowed, with at least one digit that is not 0. The same
  * pattern stands in `database.rules.json`.
  */
-const NON_ZERO_NUMERAL = /^\s*[+-]?(0*[1-9][0-9]*(\.[0-9]*)?|0*\.0*[1-9][0-9]*)([eE][+-]?[0-9]+)?\s*$/;
+import { readsAsNonZeroNumber } from './readers';
 
-/** Whether the stored window lets challenges be sent and accepted. */
+/** Whether the stored window lets challenges be sent and accepted (the predictions window reads alike). */
 export function isChallengeWindowOpen(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
-  return typeof value === 'string' && NON_ZERO_NUMERAL.test(value);
+  return readsAsNonZeroNumber(value);
 }

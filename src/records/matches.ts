@@ -159,7 +159,8 @@ export interface FullScoreRecord {
 
 /**
  * The detail record of one match. The app reads it one leaf at a time. Status flags written as
- * "1" are read with `isFlagOn`; the game switches are read with `readWindow`.
+ * "1" are read with `isFlagOn`; the game windows with `isPredictionWindowOpen`,
+ * `isChallengeWindowOpen` and `isTeamPickOpen`.
  */
 export interface MatchDetailRecord {
   /** The back office's schedule text of the start (UTC). */

@@ -33,15 +33,61 @@ export function isFlagOn(value: unknown): boolean {
 }
 
 /**
- * A game window (`is_predict_open`, `is_selectteam_open`, ...), read as a number from its text
- * form. Anything that is not a number reads as 0, i.e. closed.
+ * A game window (`is_predict_open`, `is_selectteam_open`, ...) as a number: a number, or a text
+ * that reads as one other than 0 (`NON_ZERO_NUMERAL`). Anything else reads as 0, i.e. closed. Whether a window is open
+ * is for `isPredictionWindowOpen`, `isChallengeWindowOpen` (challenge-window.ts) and
+ * `isTeamPickOpen` to say.
  */
 export function readWindow(value: unknown): number {
-  if (typeof value !== 'number' && typeof value !== 'string') {
-    return 0;
-  }
-  const number = Number(value);
-  return Number.isNaN(number) ? 0 : number;
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && NON_ZERO_NUMERAL.test(value) ? Number(value.trim()) : 0;
+}
+
+/*
+ * The readings of the game windows and of the stored whole numbers (budgets, team sizes) that the
+ * security rules also make. The rules language has no number parsing and no trim, only
+ * `matches()` with a regular expression, so a text is judged by its form, with the same patterns
+ * here as there (`database.rules.json` holds copies of their sources).
+ */
+
+/** A decimal numeral that is not zero, blanks around it allowed ("1", " 2", "01", "0.5", "1e3"). */
+export const NON_ZERO_NUMERAL = /^\s*[+-]?(0*[1-9][0-9]*(\.[0-9]*)?|0*\.0*[1-9][0-9]*)([eE][+-]?[0-9]+)?\s*$/;
+/** A decimal numeral whose value is 1 ("1", "01", " 1.0 ", "+1."), blanks around it allowed. */
+export const ONE_TEXT = /^\s*\+?0*1(\.0*)?\s*$/;
+/** A whole number without leading zeros, between optional spaces. */
+export const WHOLE_NUMBER_TEXT = /^ *(0|[1-9][0-9]*) *$/;
+
+/** A number other than 0, or a text that reads as one (`NON_ZERO_NUMERAL`). */
+export function readsAsNonZeroNumber(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
+  return typeof value === 'string' && NON_ZERO_NUMERAL.test(value);
+}
+
+/**
+ * The predictions window (`is_predict_open`, `is_open_to_predict`): open at any number other than
+ * 0, a number stored as text included, as the challenge window; every way of writing 0 and
+ * anything that does not read as a number ("false", "closed", "", true, a record) close it.
+ */
+export function isPredictionWindowOpen(value: unknown): boolean {
+  return readsAsNonZeroNumber(value);
+}
+
+/**
+ * The team-pick window (`is_selectteam_open`, `is_open_selectteam`) and the series' finished flag:
+ * on only at a value that reads as the number 1 (1, "1", "01", " 1.0 "); 2, true, "true" and ""
+ * do not.
+ */
+export function isTeamPickOpen(value: unknown): boolean {
+  return value === 1 || (typeof value === 'string' && ONE_TEXT.test(value));
+}
+
+/**
+ * A whole number the back office stores as a number or as digits (a budget, a team size): the
+ * number, or null when the value does not read as one ("1,000", "01000", "1e3", "nan", "").
+ */
+export function readStoredWholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' && WHOLE_NUMBER_TEXT.test(value) ? Number(value.trim()) : null;
 }
 
 /** A done-mark written by the app: the text "true" (in any case) or the boolean true. */

@@ -4,6 +4,15 @@
  * `available` and `redeem/delivered`; the app writes only the user's own redemption records and
  * the text "false" into `can_redeem`.
  */
+import { asText } from './readers';
+
+/**
+ * A user's `can_redeem` and an offer's `available/<rewardId>/can_redeem`: on when the value's text,
+ * lower-cased, is "true" (so the boolean true counts too). The rules read them the same way.
+ */
+export function isRewardFlagOn(value: unknown): boolean {
+  return asText(value).toLowerCase() === 'true';
+}
 
 /** One item of the catalogue, by reward id. */
 export interface RewardItemRecord {

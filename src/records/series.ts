@@ -8,7 +8,7 @@ import type { BattingStatRecord, BowlingStatRecord } from './rankings';
 
 /**
  * The card of a series (`info`): its texts, its state flags and the game switches. The state
- * flags are read with `isFlagOn`, the game switches with `readWindow`.
+ * flags are read with `isFlagOn`, the game windows with `isPredictionWindowOpen` and `isTeamPickOpen`.
  */
 export interface SeriesInfoRecord {
   /** The series title: the card's heading, handed on to every series page. */

@@ -233,7 +233,10 @@ const WRITES: [string, Write, Record<string, unknown>][] = [
   [
     'setMyRedeemInDelivery',
     (s) => s.setMyRedeemInDelivery('u1', 'rw1', { user_confirm: 'false', datetime: DT }),
-    { '/user_rewards/u1/redeem/in_delivery/rw1': { user_confirm: 'false', datetime: DT } },
+    {
+      '/user_rewards/u1/redeem/in_delivery/rw1': { user_confirm: 'false', datetime: DT },
+      '/user_rewards/u1/can_redeem': 'false',
+    },
   ],
   [
     'setUserRedeemStatus',

@@ -254,10 +254,15 @@ export abstract class AppDataUserRecords {
     return this.saveTeam('series', uid, seriesId, teams, datetime);
   }
 
-  /** Sets `/user_rewards/<uid>/redeem/in_delivery/<itemKey>` to the redemption record. */
+  /**
+   * Sets `/user_rewards/<uid>/redeem/in_delivery/<itemKey>` to the redemption record and spends
+   * the right to redeem (`can_redeem` = "false") in the same update: the rules take a delivery
+   * record only together with that flip, and a failed write then leaves the right in place.
+   */
   setMyRedeemInDelivery(uid: string, itemKey: NodeId, record: RedemptionRecord): Promise<void> {
     return this.writeAs(uid, (me) => ({
       [dbPath(this.userRewardsUrl, me, 'redeem', 'in_delivery', itemKey)]: record,
+      [dbPath(this.userRewardsUrl, me, 'can_redeem')]: 'false',
     }));
   }
 

@@ -10,6 +10,7 @@ import { RedeemRefusedError, RewardRedemptionService } from './reward-redemption
 const PASSWORD = 'secret-1';
 const DT = 'Tue Mar 05 2019 14:03:07 GMT+0530 (India Standard Time)';
 const RECORD = { user_confirm: 'false', datetime: DT } as const;
+const OFFERS = { '101': { can_redeem: 'true' }, '102': { can_redeem: 'TRUE' } };
 
 async function setUp(rewards: Record<string, unknown>) {
   const db = new EmbeddedDatabase();
@@ -39,10 +40,11 @@ describe('RewardRedemptionService', () => {
   it.each<unknown>(['true', 'TRUE', 'True', true])(
     'claims the flag %j and puts the item into delivery',
     async (flag) => {
-      const { service, rewardsOf } = await setUp({ can_redeem: flag });
+      const { service, rewardsOf } = await setUp({ can_redeem: flag, available: OFFERS });
       await service.redeemItem('u1', '101', RECORD);
       expect(await rewardsOf()).toEqual({
         can_redeem: 'false',
+        available: OFFERS,
         redeem: { in_delivery: { '101': { user_confirm: 'false', datetime: DT } } },
       });
     },
@@ -64,7 +66,7 @@ describe('RewardRedemptionService', () => {
   );
 
   it('lets only one of two redemptions on one grant through', async () => {
-    const { service, rewardsOf } = await setUp({ can_redeem: 'true' });
+    const { service, rewardsOf } = await setUp({ can_redeem: 'true', available: OFFERS });
     const results = await Promise.allSettled([
       service.redeemItem('u1', '101', RECORD),
       service.redeemItem('u1', '102', RECORD),
@@ -86,14 +88,12 @@ describe('RewardRedemptionService', () => {
     expect(await rewardsOf()).toEqual(stored);
   });
 
-  it('puts the flag back when the delivery record cannot be written', async () => {
-    const { db, service, rewardsOf } = await setUp({ can_redeem: 'TRUE' });
-    const set = db.set.bind(db);
-    vi.spyOn(db, 'set').mockImplementation((path, value) =>
-      path.includes('in_delivery') ? Promise.reject(new Error('offline')) : set(path, value),
-    );
+  it('keeps the flag when the delivery record cannot be written', async () => {
+    const { db, service, rewardsOf } = await setUp({ can_redeem: 'TRUE', available: OFFERS });
+    vi.spyOn(db, 'update').mockRejectedValue(new Error('offline'));
+    vi.spyOn(db, 'set').mockRejectedValue(new Error('offline'));
     await expect(service.redeemItem('u1', '101', RECORD)).rejects.toThrow('offline');
-    expect(await rewardsOf()).toEqual({ can_redeem: 'TRUE' });
+    expect(await rewardsOf()).toEqual({ can_redeem: 'TRUE', available: OFFERS });
   });
 
   it('refuses to redeem for another user', async () => {

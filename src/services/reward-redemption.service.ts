@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { dbPath } from '../platform/database/db-path';
 import { RealtimeDatabase } from '../platform/database/realtime-database';
-import type { RedemptionRecord } from '../records/rewards';
-import { asText } from '../records/readers';
+import { type RedemptionRecord, isRewardFlagOn } from '../records/rewards';
+import { AppDataService } from './app-data.service';
 import { AppInitService } from './app-init.service';
 import { AuthService } from './auth.service';
 
@@ -24,40 +24,58 @@ export class RedeemRefusedError extends Error {
 
 /**
  * Redeems a reward for the signed-in user at `/user_rewards/<uid>`. One item may be redeemed at a
- * time: the user's `can_redeem` is claimed in a transaction before the item goes into delivery,
- * so two devices (or two quick taps) cannot both redeem on one grant.
+ * time: the delivery record and the spending of `can_redeem` land in one atomic update, which the
+ * rules take only while the user's right and the item's offer both read "true". So a refused or
+ * failed write leaves the right in place, and of two redemptions on one grant only one lands
+ * (on another device the rules refuse the second; on this one they run one after the other).
  */
 @Injectable({ providedIn: 'root' })
 export class RewardRedemptionService {
   private readonly db = inject(RealtimeDatabase);
   private readonly auth = inject(AuthService);
+  private readonly appData = inject(AppDataService);
   private readonly rewardsUrl = inject(AppInitService).getUserRewardsUrl();
+  private queue: Promise<unknown> = Promise.resolve();
 
   /**
-   * Claims `can_redeem` ("true" in any letter case becomes "false"; any other value refuses),
-   * then sets `redeem/in_delivery/<itemKey>` to `record`. An item already in delivery is refused
-   * first, since a new record would drop the user's confirmation. When the second write fails,
-   * the flag is put back as it was and the failure reaches the caller.
+   * Puts `redeem/in_delivery/<itemKey>` = `record` and `can_redeem` = "false" in one update, after
+   * checking what the rules check: the item is not in delivery yet (a new record would drop the
+   * user's confirmation), the user's `can_redeem` and the offer's `available/<itemKey>/can_redeem`
+   * read "true" in any letter case. A refusal writes nothing and says why.
    */
-  async redeemItem(uid: string, itemKey: string | number, record: RedemptionRecord): Promise<void> {
+  redeemItem(uid: string, itemKey: string | number, record: RedemptionRecord): Promise<void> {
+    const redemption = this.queue.then(() => this.redeemOnce(uid, itemKey, record));
+    this.queue = redemption.catch(() => undefined);
+    return redemption;
+  }
+
+  private async redeemOnce(uid: string, itemKey: string | number, record: RedemptionRecord): Promise<void> {
     const me = await this.auth.requireActingUser(typeof uid === 'string' ? uid : '');
-    const itemPath = dbPath(this.rewardsUrl, me, 'redeem', 'in_delivery', itemKey);
-    const flagPath = dbPath(this.rewardsUrl, me, 'can_redeem');
-    if ((await this.db.get(itemPath)).exists()) throw new RedeemRefusedError('already-in-delivery');
-    let previous: unknown = null;
-    // The page keeps a live view of the flag open, so the first attempt already sees the stored value.
-    const claim = await this.db.runTransaction(flagPath, (current) => {
-      previous = current;
-      return asText(current).toLowerCase() === 'true' ? 'false' : undefined;
-    });
-    if (!claim.committed) throw new RedeemRefusedError('not-redeemable');
+    const user = dbPath(this.rewardsUrl, me);
+    if ((await this.db.get(dbPath(user, 'redeem', 'in_delivery', itemKey))).exists()) {
+      throw new RedeemRefusedError('already-in-delivery');
+    }
+    if (!(await this.mayRedeem(user, itemKey))) throw new RedeemRefusedError('not-redeemable');
     try {
-      await this.db.set(itemPath, { user_confirm: record.user_confirm, datetime: record.datetime ?? null });
+      await this.appData.setMyRedeemInDelivery(me, itemKey, {
+        user_confirm: record.user_confirm,
+        ...(record.datetime === undefined ? {} : { datetime: record.datetime }),
+      });
     } catch (error) {
-      await this.db
-        .set(flagPath, previous)
-        .catch((undo: unknown) => console.error('Giving back the right to redeem failed.', undo));
+      // The back office may have withdrawn the offer or the right between the check and the write.
+      if (!(await this.mayRedeem(user, itemKey).catch(() => true))) {
+        throw new RedeemRefusedError('not-redeemable');
+      }
       throw error;
     }
+  }
+
+  /** Whether the user's right and the item's offer both read "true". */
+  private async mayRedeem(user: string, itemKey: string | number): Promise<boolean> {
+    const [right, offer] = await Promise.all([
+      this.db.get(dbPath(user, 'can_redeem')),
+      this.db.get(dbPath(user, 'available', itemKey, 'can_redeem')),
+    ]);
+    return isRewardFlagOn(right.val()) && isRewardFlagOn(offer.val());
   }
 }

@@ -15,6 +15,7 @@ import { AppInitService } from './app-init.service';
 import { AuthService } from './auth.service';
 import { ItemsService } from './items.service';
 import { ThreadDataService } from './thread-data.service';
+import { pickedPlayer } from '../testing/game-records';
 
 /**
  * Every write the app's services make, in the shapes they make them, through the embedded
@@ -25,6 +26,7 @@ import { ThreadDataService } from './thread-data.service';
 
 const DT = 'Mon Jan 01 2024 10:00:00 GMT+0000';
 const LINK = { setval: true, datetime: DT };
+const PICKED = pickedPlayer('11');
 
 const TREE = {
   app_init: { status: 'ok', version_map: { '0': 3 } },
@@ -39,13 +41,28 @@ const TREE = {
               is_selectteam_open: 1,
               is_challenge_open: 1,
               is_pavilion_open: '1',
+              prediction: {
+                p1: { predict_type: 'range' },
+                p2: { predict_type: 'team_id' },
+                p3: { predict_type: 'player_id' },
+              },
+              teams_detail: { '5': { team_name: 'Five' } },
             },
           },
         },
       },
       seriesHome: {
         series: {
-          '5': { info: { is_open_to_predict: '1', total_predict_pts: '1000', is_open_selectteam: 1 } },
+          '5': {
+            info: {
+              is_open_to_predict: '1',
+              total_predict_pts: '1000',
+              is_open_selectteam: 1,
+              max_user_players: 11,
+            },
+            prediction: { p1: { predict_type: 'team_id' } },
+            teams_detail: { T1: { team_name: 'One' } },
+          },
         },
       },
     },
@@ -139,10 +156,8 @@ const SERVICE_WRITES: Record<string, Write> = {
     }),
   setUserSeriesPrediction: ({ app }) =>
     app.setUserSeriesPrediction('u1', 5, 'points', { p1: { predict_key: 'p1', predict_pts: 1000 } }),
-  setUsersMatchTeamDetails: ({ app }) =>
-    app.setUsersMatchTeamDetails('u1', 7, [{ player_id: '11', player_name: 'A Player' }], DT),
-  setUsersSeriesTeamDetails: ({ app }) =>
-    app.setUsersSeriesTeamDetails('u1', 5, [{ player_id: '11', player_name: 'A Player' }], DT),
+  setUsersMatchTeamDetails: ({ app }) => app.setUsersMatchTeamDetails('u1', 7, [PICKED], DT),
+  setUsersSeriesTeamDetails: ({ app }) => app.setUsersSeriesTeamDetails('u1', 5, [PICKED], DT),
   setMyRedeemInDelivery: ({ app }) =>
     app.setMyRedeemInDelivery('u1', 12, { user_confirm: 'false', datetime: DT }),
   setUserRedeemStatus: ({ app }) => app.setUserRedeemStatus('u1', 'false'),

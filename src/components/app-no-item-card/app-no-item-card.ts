@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 
@@ -8,7 +8,12 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonCardContent],
   template: `<ion-card data-testid="no-item-card">
-    <ion-card-content><b>No item available!</b></ion-card-content>
+    <ion-card-content
+      ><b>{{ text() }}</b></ion-card-content
+    >
   </ion-card>`,
 })
-export class NoItemCard {}
+export class NoItemCard {
+  /** The list's own empty text. */
+  readonly text = input('No item available!');
+}

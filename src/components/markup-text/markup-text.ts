@@ -79,3 +79,19 @@ export function simpleNodes(value: string): DocumentFragment | null {
   }
   return open.length === 0 ? fragment : null;
 }
+
+/** Elements whose content is no text of the fragment: code, styles and templates. */
+const NOT_TEXT = 'script, style, template, noscript';
+
+/**
+ * A stored fragment as plain text: its text without the tags, character references decoded, a
+ * line break read as a line break. The fragment is parsed in an inert document (nothing in it
+ * runs or loads) and never shown as markup.
+ */
+export function markupToText(value: string): string {
+  if (isPlainText(value)) return value;
+  const body = new DOMParser().parseFromString(value, 'text/html').body;
+  body.querySelectorAll(NOT_TEXT).forEach((element) => element.remove());
+  body.querySelectorAll('br').forEach((element) => element.replaceWith('\n'));
+  return body.textContent ?? '';
+}

@@ -132,10 +132,17 @@ describe('challenge window', () => {
     expect(readChallengeWindow(value)).toBe(expected);
   });
 
-  it('reads a text that is no number as NaN, which counts as open', () => {
-    expect(readChallengeWindow('open')).toBeNaN();
-    expect(challengeStateOf('ann', 'bob', NONE, readChallengeWindow('open')).rightBtmTxt).toBe(
-      'SEND REQUEST',
-    );
+  it.each([['open'], ['closed'], ['false'], [' 0 '], ['0.0'], ['nan'], [true]])(
+    '%j keeps the window closed, as the rules keep it',
+    (value) => {
+      expect(readChallengeWindow(value)).toBe(0);
+      expect(challengeStateOf('ann', 'bob', NONE, readChallengeWindow(value)).rightBtmTxt).not.toBe(
+        'SEND REQUEST',
+      );
+    },
+  );
+
+  it.each([[' 1 '], ['2'], [5], ['01']])('%j opens the window', (value) => {
+    expect(readChallengeWindow(value)).toBe(1);
   });
 });

@@ -1,3 +1,4 @@
+import { isChallengeWindowOpen } from '../../records/challenge-window';
 import { asText } from '../../records/readers';
 
 /** The card's state numbers: what the viewer may do towards the user shown. */
@@ -64,11 +65,12 @@ export function isLinkSet(value: unknown): boolean {
 }
 
 /**
- * The match's challenge window as a number: any value other than 0 is open. The empty text reads
- * 0 (closed); a text that is not a number reads NaN, which is not 0 and so counts as open.
+ * The match's challenge window as a number, 1 open or 0 closed, read as the security rules read it
+ * (`isChallengeWindowOpen`): any number other than 0 is open; zero in any form, the empty text and
+ * a text that is not a number (a back office closing it with "closed" or "false") are closed.
  */
 export function readChallengeWindow(value: unknown): number {
-  return Number(asText(value));
+  return isChallengeWindowOpen(value) ? 1 : 0;
 }
 
 /** Whether a window number lets challenges be sent and accepted. */

@@ -264,7 +264,7 @@ function userIdOf(uid: unknown): string | null {
   return text === '' || text === 'default' ? null : text;
 }
 
-/** The window as handed in: the page passes a number; anything else is read from its text. */
+/** The window as handed in (the page passes its number, a host may pass the stored value). */
 function windowNumberOf(value: unknown): number {
-  return typeof value === 'number' ? value : readChallengeWindow(value);
+  return readChallengeWindow(value);
 }

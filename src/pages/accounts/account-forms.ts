@@ -14,6 +14,12 @@ export function requiredField(): FormControl<string> {
   return new FormControl('', { nonNullable: true, validators: [Validators.required] });
 }
 
+/** Adds a cap on the length of the control's text. */
+export function withMaxLength(control: FormControl<string>, maxLength: number): FormControl<string> {
+  control.addValidators(Validators.maxLength(maxLength));
+  return control;
+}
+
 /** A password field: filled in, with at least 6 characters. */
 export function passwordField(): FormControl<string> {
   return new FormControl('', {

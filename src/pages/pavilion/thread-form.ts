@@ -5,6 +5,7 @@
 import { DestroyRef, signal, type Signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { merge } from 'rxjs';
 
 import type { CommentRecord, ThreadRecord } from '../../records/pavilion';
 import { asRecord } from '../../records/readers';
@@ -71,10 +72,15 @@ export function commentMessages(text: string): string[] {
 /**
  * A signal that ticks whenever the form's values, validity or touched state change, for the
  * computed messages of an OnPush template. Call it in an injection context.
+ *
+ * Each field is watched as well as the form: a group reports being touched only once, when its
+ * first field is left, so leaving any later field would pass unseen.
  */
 export function formChanges(form: FormGroup, destroyRef: DestroyRef): Signal<number> {
   const tick = signal(0);
-  form.events.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => tick.update((n) => n + 1));
+  merge(form.events, ...Object.values(form.controls).map((control) => control.events))
+    .pipe(takeUntilDestroyed(destroyRef))
+    .subscribe(() => tick.update((n) => n + 1));
   return tick.asReadonly();
 }
 

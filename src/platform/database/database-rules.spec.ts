@@ -2,6 +2,7 @@ import { create } from 'targaryen/lib/database';
 import { describe, expect, it } from 'vitest';
 
 import rules from '../../../database.rules.json';
+import { pickedPlayer } from '../../testing/game-records';
 
 /**
  * The security rules in the rules simulator, area by area: what a client may read and write, and
@@ -13,6 +14,8 @@ const at = (value: unknown, priority: number): unknown => ({ '.value': value, '.
 const text = (length: number): string => 'x'.repeat(length);
 const link = { setval: true, datetime: 'D1' };
 const DETAIL = 'app_data/0/matchHome/matches/detail';
+const PICKED = pickedPlayer('11');
+
 const REVIEW = {
   title: text(8),
   description: text(50),
@@ -38,6 +41,7 @@ const TREE = {
               is_selectteam_open: 1,
               is_challenge_open: 1,
               is_pavilion_open: '1',
+              prediction: { p1: { predict_type: 'range' } },
             },
             '8': { is_predict_open: 0, total_predict_pts: 100, is_selectteam_open: 0, is_challenge_open: 0 },
             '9': {
@@ -45,13 +49,17 @@ const TREE = {
               total_predict_pts: '100',
               is_selectteam_open: '1',
               is_challenge_open: '0',
+              prediction: { p1: { predict_type: 'range' } },
             },
           },
         },
       },
       seriesHome: {
         series: {
-          '5': { info: { is_open_to_predict: 1, total_predict_pts: 500, is_open_selectteam: 1 } },
+          '5': {
+            info: { is_open_to_predict: 1, total_predict_pts: 500, is_open_selectteam: 1 },
+            prediction: { p1: { predict_type: 'range' } },
+          },
           '6': { info: { is_open_to_predict: 0, is_open_selectteam: 2 } },
         },
       },
@@ -266,7 +274,7 @@ describe('database rules: game saves', () => {
     expectSet(
       'u1',
       `/user_data/team_select/${target}/users_team/u1`,
-      { datetime: 'D1', teams_detail: [{ player_id: 1 }] },
+      { datetime: 'D1', teams_detail: [PICKED] },
       allowed,
     ),
   );
@@ -284,11 +292,11 @@ describe('database rules: rewards', () => {
     ['granting the own right to redeem', 'u1', '/user_rewards/u1/can_redeem', 'true', false],
     ["clearing another user's right", 'u2', '/user_rewards/u1/can_redeem', 'false', false],
     [
-      'redeeming an offered item',
+      'redeeming an offered item without spending the right in the same write',
       'u1',
       '/user_rewards/u1/redeem/in_delivery/7',
       { user_confirm: 'false', datetime: 'D1' },
-      true,
+      false,
     ],
     [
       'redeeming an item not offered',
@@ -313,10 +321,10 @@ describe('database rules: rewards', () => {
     ],
   ])('%s', (_case, who, path, value, allowed) => expectSet(who, path, value, allowed));
 
-  it('lets a user clear the right only from a true value, and confirm only a redeemed item', () => {
+  it('lets a user clear the right from any value, and confirm only a redeemed item', () => {
     const u4 = { uid: 'u4', provider: 'password' };
     expect(create(rules, TREE).as({ uid: 'u3' }).write('/user_rewards/u3/can_redeem', 'false').allowed).toBe(
-      false,
+      true,
     );
     expect(
       create(rules, TREE).as(u4).write('/user_rewards/u4/redeem/in_delivery/7/user_confirm', 'true').allowed,

@@ -1,3 +1,6 @@
+import { FormControl, FormGroup, Validators, type ValidatorFn } from '@angular/forms';
+
+import { FIELD_MAX_LENGTH } from '../../../records/field-bounds';
 import type {
   PrivateProfileRecord,
   ProfileCountryRecord,
@@ -6,6 +9,30 @@ import type {
 } from '../../../records/profiles';
 import { publicProfileOf } from '../../../records/profiles';
 import { asRecord, asText } from '../../../records/readers';
+
+/**
+ * The editor's three forms. Every text is capped at what the rules take of it, or below (the
+ * names and the e-mail address at 200), and the page's inputs stop typing at the same caps.
+ */
+export function createProfileForms() {
+  const text = (maxLength: number, ...more: ValidatorFn[]) =>
+    new FormControl('', { validators: [Validators.maxLength(maxLength), ...more] });
+  const line = FIELD_MAX_LENGTH.addressLine;
+  return {
+    nameForm: new FormGroup({
+      firstname: text(200, Validators.required),
+      lastname: text(200, Validators.required),
+    }),
+    emailForm: new FormGroup({ email: text(200, Validators.required, Validators.email) }),
+    addressForm: new FormGroup({
+      line1: text(line, Validators.required),
+      line2: text(line),
+      city: text(line, Validators.required),
+      state: text(line, Validators.required),
+      pin: text(FIELD_MAX_LENGTH.pin, Validators.required),
+    }),
+  };
+}
 
 /** The page fields that the stored `user_set` fills. */
 export interface StoredProfileFields {

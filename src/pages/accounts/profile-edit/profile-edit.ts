@@ -1,12 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import {
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  Validators,
-  type AbstractControl,
-} from '@angular/forms';
+import { ReactiveFormsModule, type AbstractControl } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -35,6 +29,7 @@ import type { Observable } from 'rxjs';
 import { Navigator } from '../../../app/navigation/navigator';
 import type { DataSnapshot } from '../../../platform/database/realtime-database';
 import { asText } from '../../../records/readers';
+import { FIELD_MAX_LENGTH } from '../../../records/field-bounds';
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
 import { AppMessages } from '../../../services/messages';
@@ -44,6 +39,7 @@ import {
   calendarDate,
   checkInput,
   countryChoices,
+  createProfileForms,
   emptyProfileFields,
   occupationChoices,
   readStoredProfile,
@@ -136,23 +132,18 @@ export class ProfileEditPage {
   readonly emailChanged = signal(false);
   readonly isDobOpen = signal(false);
   protected readonly asText = asText;
+  protected readonly maxLength = FIELD_MAX_LENGTH;
+  /** The address fields shown with a floating label, each capped as the rules cap it. */
+  protected readonly labelledAddressFields = [
+    { control: 'city', label: 'City', maxLength: FIELD_MAX_LENGTH.addressLine },
+    { control: 'state', label: 'State', maxLength: FIELD_MAX_LENGTH.addressLine },
+    { control: 'pin', label: 'Pin', maxLength: FIELD_MAX_LENGTH.pin },
+  ] as const;
 
-  readonly nameForm = new FormGroup({
-    firstname: new FormControl('', { validators: [Validators.required, Validators.maxLength(200)] }),
-    lastname: new FormControl('', { validators: [Validators.required, Validators.maxLength(200)] }),
-  });
-  readonly emailForm = new FormGroup({
-    email: new FormControl('', {
-      validators: [Validators.required, Validators.maxLength(200), Validators.email],
-    }),
-  });
-  readonly addressForm = new FormGroup({
-    line1: new FormControl('', { validators: [Validators.required] }),
-    line2: new FormControl(''),
-    city: new FormControl('', { validators: [Validators.required] }),
-    state: new FormControl('', { validators: [Validators.required] }),
-    pin: new FormControl('', { validators: [Validators.required] }),
-  });
+  private readonly forms = createProfileForms();
+  readonly nameForm = this.forms.nameForm;
+  readonly emailForm = this.forms.emailForm;
+  readonly addressForm = this.forms.addressForm;
 
   private readonly nameStatus = toSignal(this.nameForm.statusChanges, { initialValue: this.nameForm.status });
   private readonly emailStatus = toSignal(this.emailForm.statusChanges, {

@@ -16,6 +16,7 @@ import { map } from 'rxjs';
 import { HeaderConfig } from '../../../app/config/header-config';
 import { Navigator } from '../../../app/navigation/navigator';
 import { RealtimeDatabase } from '../../../platform/database/realtime-database';
+import { FIELD_MAX_LENGTH } from '../../../records/field-bounds';
 import { SignInRoots, type SignInRequestRecord } from '../../../records/sign-in';
 import { Countries } from '../../../services/countries';
 import {
@@ -61,11 +62,16 @@ export class RegisterPage {
   /** The pattern the number must match. */
   regex = INITIAL_PHONE_REGEX;
 
+  protected readonly maxLength = FIELD_MAX_LENGTH.requestPhone;
   readonly phoneGroup = new FormGroup({
     country: new FormControl('IN', { nonNullable: true, validators: [Validators.required] }),
     phoneNumber: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, validatePhone(() => this.regex)],
+      validators: [
+        Validators.required,
+        Validators.maxLength(FIELD_MAX_LENGTH.requestPhone),
+        validatePhone(() => this.regex),
+      ],
     }),
   });
   /** Whether a request is under way: a second "Submit" is ignored until its code page closes. */

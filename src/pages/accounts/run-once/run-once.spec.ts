@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Navigator } from '../../../app/navigation/navigator';
 import { AuthClient } from '../../../platform/auth/auth-client';
+import { AuthError } from '../../../platform/auth/auth-error';
 import { EmbeddedAuthClient } from '../../../platform/auth/embedded-auth-client';
 import { EmbeddedDatabase } from '../../../platform/database/embedded-database';
 import { RealtimeDatabase } from '../../../platform/database/realtime-database';
@@ -227,17 +228,60 @@ describe('run-once', () => {
     expect((await rig.db.get(`/user_profile/${EXISTING.uid}`)).exists()).toBe(false);
   });
 
+  const INVALID_ADDRESS = {
+    title: 'Email address',
+    subTitle: 'Please enter a valid email address, such as name@example.com.',
+  };
+  const LOOKUP_FAILED = {
+    title: 'Technical issue',
+    subTitle:
+      'There is some technical issue at the moment in checking your email address! Please check your connection and try again.',
+  };
+
   it.each([
-    ['an empty address', ''],
-    ['a malformed address', 'asha@'],
-  ])('with %s closes the indicator and writes nothing, without a message', async (_case, emailAddress) => {
+    ['an empty address', '', null, INVALID_ADDRESS],
+    ['a malformed address', 'asha@', null, INVALID_ADDRESS],
+    ['no connection for the lookup', 'asha@new.example', 'auth/network-request-failed', LOOKUP_FAILED],
+    ['a lookup failing without a code', 'asha@new.example', 'plain', LOOKUP_FAILED],
+  ])(
+    'with %s says why after the indicator closed, keeps the form and writes nothing',
+    async (_case, emailAddress, failure, alert) => {
+      const rig = await setUp();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      if (failure !== null) {
+        vi.spyOn(rig.auth, 'fetchSignInMethodsForEmail').mockRejectedValue(
+          failure === 'plain' ? new Error('offline') : new AuthError(failure),
+        );
+      }
+      const typed = { displayName: 'Asha', emailAddress, phoneNumber: '7700900123', country: '+44' };
+      rig.page.signup.setValue(typed);
+      rig.messages.alert.mockImplementation(async () => {
+        expect(rig.loading.shown.every((entry) => !entry.open)).toBe(true);
+      });
+      await rig.page.signUpUser();
+      expect(rig.messages.alert).toHaveBeenCalledExactlyOnceWith(alert);
+      expect(rig.page.signup.getRawValue()).toEqual(typed);
+      expect(await rig.nodes('/newUserSignIn')).toBeNull();
+      expect(await rig.nodes('/existingUserSignIn')).toBeNull();
+      expect(rig.page.isRequesting()).toBe(false);
+    },
+  );
+
+  it('says so when the existing-user road cannot look the address up again, and may try again', async () => {
     const rig = await setUp();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    rig.page.signup.controls.emailAddress.setValue(emailAddress);
+    vi.spyOn(rig.auth, 'fetchSignInMethodsForEmail')
+      .mockResolvedValueOnce(['password'])
+      .mockRejectedValueOnce(new AuthError('auth/network-request-failed'));
+    rig.page.signup.controls.emailAddress.setValue(EXISTING.email);
     await rig.page.signUpUser();
-    expect(rig.loading.shown.every((entry) => !entry.open)).toBe(true);
-    expect(await rig.nodes('/newUserSignIn')).toBeNull();
-    expect(rig.messages.alert).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(rig.messages.alert).toHaveBeenCalledExactlyOnceWith(LOOKUP_FAILED));
+    expect(await rig.nodes('/existingUserSignIn')).toBeNull();
+    expect(rig.page.isRequesting()).toBe(false);
+    expect(rig.page.signup.controls.emailAddress.value).toBe(EXISTING.email);
+
+    await rig.page.signUpUser();
+    await vi.waitFor(async () => expect(await rig.nodes('/existingUserSignIn')).not.toBeNull());
   });
 
   it('a modal that closes without success writes nothing and stays', async () => {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -27,10 +27,18 @@ import {
   type SignInRequestRecord,
 } from '../../../records/sign-in';
 import { Advert } from '../../../services/advert';
+import { FIELD_MAX_LENGTH } from '../../../records/field-bounds';
 import { AppDataService } from '../../../services/app-data.service';
 import { AppMessages } from '../../../services/messages';
 import { RequestStatusWait } from './request-status-wait';
-import { countryChoices, existingUserRequest, newUserRequest, type FirstRunForm } from './run-once.logic';
+import {
+  countryChoices,
+  createFirstRunForm,
+  existingUserRequest,
+  lookupFailureAlert,
+  newUserRequest,
+  type FirstRunForm,
+} from './run-once.logic';
 import { showWaitIndicator, whileIndicatorShows, type WaitIndicator } from '../../../services/wait-indicator';
 
 /** The answer to a request did not come in time. */
@@ -95,13 +103,9 @@ export class RunOncePage {
   readonly countriesArray = signal<CountryRecord[]>([]);
   /** Whether a sign-in request is under way: a second "Sign Up" is ignored until it ends. */
   readonly isRequesting = signal(false);
-  /** The form; it has no validators, so empty fields are sent as empty texts. */
-  readonly signup = new FormGroup({
-    displayName: new FormControl('', { nonNullable: true }),
-    emailAddress: new FormControl('', { nonNullable: true }),
-    phoneNumber: new FormControl('', { nonNullable: true }),
-    country: new FormControl('+91', { nonNullable: true }),
-  });
+  /** The form; empty fields are sent as empty texts, and no field takes more than the rules do. */
+  readonly signup = createFirstRunForm();
+  protected readonly maxLength = FIELD_MAX_LENGTH;
 
   private existingEmail = '';
   private existingPhone = '';
@@ -129,7 +133,8 @@ export class RunOncePage {
 
   /** "Sign Up": an address with an account takes the existing-user road, any other the new-user road. */
   async signUpUser(): Promise<void> {
-    if (this.isRequesting()) return;
+    // The inputs stop typing at the caps, so only a text set from outside can be too long.
+    if (this.isRequesting() || this.signup.invalid) return;
     this.isRequesting.set(true);
     const typed: FirstRunForm = this.signup.getRawValue();
     const loading = await this.presentLoading('Please wait...');
@@ -138,8 +143,8 @@ export class RunOncePage {
       methods = await this.auth.fetchSignInMethodsForEmail(typed.emailAddress);
     } catch (error) {
       console.error('Looking the address up failed.', error);
-      this.isRequesting.set(false);
       await loading.dismiss();
+      await this.lookupFailed(error);
       return;
     }
     if (methods.length > 0) {
@@ -164,7 +169,7 @@ export class RunOncePage {
       methods = await this.auth.fetchSignInMethodsForEmail(this.existingEmail);
     } catch (error) {
       console.error('signInUser-err: ', error);
-      this.isRequesting.set(false);
+      await this.lookupFailed(error);
       return;
     }
     if (methods.length === 0) {
@@ -239,6 +244,14 @@ export class RunOncePage {
     this.isRequesting.set(false);
     await loading?.dismiss();
     await this.messages.alert({ title: 'Technical issue', subTitle: CODE_NOT_SENT_TEXT });
+  }
+
+  /** The form stays as typed and may send again; the alert says why nothing was sent. */
+  private async lookupFailed(error: unknown): Promise<void> {
+    this.isRequesting.set(false);
+    await this.messages
+      .alert(lookupFailureAlert(error))
+      .catch((failure: unknown) => console.error('No alert could be shown.', failure));
   }
 
   private presentLoading(message: string): Promise<WaitIndicator> {

@@ -98,7 +98,8 @@ describe('MatchChallengePage', () => {
     ['1', '1'],
     ['0', '0'],
     ['', '0'],
-    ['soon', 'NaN'],
+    ['soon', '0'],
+    [' 2 ', '1'],
   ])('hands the window %j to the cards as %s', async (flag, shown) => {
     const appData = { matchHome: { matches: { detail: { '3001': { is_challenge_open: flag } } } } };
     const { db, fixture, cards } = await openChallenges({ uid: 'ann' }, appData);

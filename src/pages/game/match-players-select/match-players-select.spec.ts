@@ -58,11 +58,18 @@ async function openPick(inputs: Record<string, unknown>, appData: Record<string,
 afterEach(() => resetPageTestBed());
 
 describe('MatchPlayersSelectPage', () => {
-  it('reads nothing without the series id, and stays closed and empty', async () => {
-    const { db, baseline, text, page, fixture, element } = await openPick({
+  it.each([
+    ['missing', {}],
+    ['empty, as a card whose brief has none passes it', { seriesId: '' }],
+    ['blank', { seriesId: '  ' }],
+  ])('reads nothing with the series id %s, and stays closed and empty', async (_case, series) => {
+    const errors = vi.spyOn(console, 'error');
+    const { db, baseline, messages, text, page, fixture, element } = await openPick({
       matchId: 12,
       matchTitle: 'Stags vs Lions',
+      ...series,
     });
+    expect(errors).not.toHaveBeenCalled();
     expect(db.listenerCount()).toBe(baseline);
     expect(text('team-notice')).toBe('Cannot select or change your team as it is closed now!');
     page.playermodel.set('allteam');
@@ -70,6 +77,8 @@ describe('MatchPlayersSelectPage', () => {
     await settle(fixture);
     expect(text('no-teams')).toBe('Teams not available!');
     expect(element.querySelector<HTMLIonFabButtonElement>('[data-testid="fab"]')?.disabled).toBe(true);
+    page.playerSelected(true, '31');
+    expect(messages.toast).not.toHaveBeenCalled();
   });
 
   it('shows the squads without "-99", ticks within the size and saves the team in name order', async () => {

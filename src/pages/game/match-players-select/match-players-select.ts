@@ -5,6 +5,15 @@ import { AppDataService } from '../../../services/app-data.service';
 import { TEAM_PICK_PAGE_IMPORTS } from '../../shared/game/team-pick-page-imports';
 import { TeamPickPage, type TeamPickSide } from '../../shared/game/team-pick-page';
 
+/**
+ * An id made positive, or null when it is missing or blank: a card whose brief has no series id
+ * passes "", which would name no node.
+ */
+function presentId(value: unknown): string | null {
+  const id = makePositiveId(value);
+  return id === null || id.trim() === '' ? null : id;
+}
+
 /** The user's team for one match; the team size is that of the match's series. */
 @Component({
   selector: 'page-match-players-select',
@@ -31,8 +40,8 @@ export class MatchPlayersSelectPage extends TeamPickPage {
   private readonly appData = inject(AppDataService);
 
   protected readParams(): TeamPickSide | null {
-    this.matchKey = makePositiveId(this.matchId());
-    this.seriesKey = makePositiveId(this.seriesId());
+    this.matchKey = presentId(this.matchId());
+    this.seriesKey = presentId(this.seriesId());
     this.pageTitle.set(asText(this.matchTitle()));
     const { matchKey, seriesKey } = this;
     if (matchKey === null || seriesKey === null) return null;

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -61,6 +70,7 @@ export class PlayerChooserModalPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   // Not named "modal": Ionic sets a field of that name on the component it shows.
   private readonly modalCtrl = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly sheetTitle = signal('');
   readonly teams = signal<ChooserTeam[]>([]);
@@ -68,6 +78,7 @@ export class PlayerChooserModalPage implements OnInit {
   readonly choice = () => choiceText(this.selectedPlayer());
 
   ngOnInit(): void {
+    this.handBackOnEveryClose();
     this.sheetTitle.set(asText(this.title()));
     this.selectedPlayer.set(this.selected());
     const id = this.id();
@@ -89,6 +100,24 @@ export class PlayerChooserModalPage implements OnInit {
 
   /** Closes the sheet and hands the choice back. */
   dismiss(): void {
-    void this.modalCtrl.dismiss(chooserResultOf(this.teams(), this.selectedPlayer()));
+    void this.modalCtrl.dismiss(this.result());
+  }
+
+  private result() {
+    return chooserResultOf(this.teams(), this.selectedPlayer());
+  }
+
+  /**
+   * Escape, a device back, a tap beside the sheet or a swipe would close it without a result, and
+   * the player just picked would be lost: each of them closes it the close button's way instead.
+   */
+  private handBackOnEveryClose(): void {
+    const sheet = this.host.nativeElement.closest('ion-modal');
+    if (!sheet) return;
+    sheet.canDismiss = async (data?: unknown) => {
+      if (data !== undefined) return true;
+      void sheet.dismiss(this.result());
+      return false;
+    };
   }
 }

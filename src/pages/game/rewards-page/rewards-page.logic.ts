@@ -1,5 +1,6 @@
 import type { DataSnapshot } from '../../../platform/database/realtime-database';
 import { asRecord, asText } from '../../../records/readers';
+import { isRewardFlagOn } from '../../../records/rewards';
 
 /** The store's tabs. */
 export type RewardsTab = 'all' | 'forme' | 'mybasket';
@@ -47,10 +48,8 @@ export function childrenOf(snapshot: DataSnapshot): NodeChild[] {
   return children;
 }
 
-/** A mark written as text (or a boolean): "true" in any letter case. */
-export function isTrueText(value: unknown): boolean {
-  return asText(value).toLowerCase() === 'true';
-}
+/** A mark written as text (or a boolean): "true" in any letter case, as the rules read it. */
+export const isTrueText = isRewardFlagOn;
 
 /**
  * Whether a catalogue item is listed: its `isdisplay` is absent, the empty text or "true". The

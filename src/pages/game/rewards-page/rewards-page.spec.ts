@@ -159,16 +159,18 @@ describe('RewardsPage', () => {
     expect(raced.fixture.componentInstance.timeline()).toBe('forme');
   });
 
-  it('shows the technical-issue alert and gives the flag back when the item cannot go into delivery', async () => {
+  it('shows the technical-issue alert and keeps the flag when the item cannot go into delivery', async () => {
     const { db, messages, choose, tap, valueAt } = await openStore();
     await db.update('/user_rewards/ann', {
       can_redeem: 'true',
       available: { '101': { can_redeem: 'true' } },
     });
     await choose('forme');
-    const set = db.set.bind(db);
-    vi.spyOn(db, 'set').mockImplementation((path, value) =>
-      path.includes('in_delivery') ? Promise.reject(new Error('offline')) : set(path, value),
+    const update = db.update.bind(db);
+    vi.spyOn(db, 'update').mockImplementation((path, values) =>
+      JSON.stringify(values).includes('in_delivery')
+        ? Promise.reject(new Error('offline'))
+        : update(path, values),
     );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await tap('reward-redeem');
@@ -205,6 +207,7 @@ describe('RewardsPage', () => {
       const { db, baseline, fixture, page } = await openStore();
       await db.update('/user_rewards/ann', {
         can_redeem: 'true',
+        available: { '101': { can_redeem: 'true' } },
         redeem: { in_delivery: { '102': { user_confirm: 'false' } } },
       });
       let land: () => void = () => undefined;

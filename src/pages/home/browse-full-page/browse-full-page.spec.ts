@@ -39,8 +39,8 @@ describe('BrowseFullPage', () => {
       },
     );
     await settle(fixture);
-    expect(texts('[data-testid="article-title"]')).toEqual(['A <b>title</b>']);
-    expect(texts('[data-testid="article-summary"]')).toEqual(['<i>sum</i>']);
+    expect(texts('[data-testid="article-title"]')).toEqual(['A title']);
+    expect(texts('[data-testid="article-summary"]')).toEqual(['sum']);
     expect(element.querySelector('[data-testid="article-body"]')?.innerHTML).toBe('<p>Long <b>read</b></p>');
     expect(texts('img-fb-load')).toEqual(['images/general/a.png']);
     await db.remove('app_data/0/entity_store/full_content/f1');

@@ -23,6 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addFeedIcons } from '../../../components/feed-icons';
 import { Navigator } from '../../../app/navigation/navigator';
 import { ImgLoadComponent } from '../../../components/img-fb-load/img-fb-load';
+import { markupToText } from '../../../components/markup-text/markup-text';
 import { asRecord, asText } from '../../../records/readers';
 import { AppDataService } from '../../../services/app-data.service';
 
@@ -64,8 +65,9 @@ export class BrowseFullPage implements OnInit {
   /** The news summary; shown as plain text. */
   readonly short_body = input<unknown>('');
 
-  readonly titleText = computed(() => asText(this.title()));
-  readonly summaryText = computed(() => asText(this.short_body()));
+  /** The title and summary as plain text: stored markup is read for its text, never rendered. */
+  readonly titleText = computed(() => markupToText(asText(this.title())));
+  readonly summaryText = computed(() => markupToText(asText(this.short_body())));
   /** The picture's file-storage path; "" for none. */
   readonly mainImg = signal('');
   /** The article, as markup. */

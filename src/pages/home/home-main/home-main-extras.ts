@@ -32,7 +32,7 @@ addAppIcons({ 'arrow-up': arrowUp });
     <ion-refresher slot="fixed" (ionRefresh)="refreshed.emit($event)">
       <ion-refresher-content />
     </ion-refresher>
-    <ion-fab vertical="bottom" horizontal="end" slot="fixed">
+    <ion-fab class="to-top" vertical="bottom" horizontal="end" slot="fixed">
       <ion-fab-button
         size="small"
         (click)="toTop.emit()"

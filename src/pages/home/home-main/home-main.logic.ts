@@ -1,3 +1,4 @@
+import { slotsToFill } from '../../../components/near-screen/near-screen';
 import { asRecord, readRank } from '../../../records/readers';
 
 /** One featured match on the home page. */
@@ -21,20 +22,12 @@ export interface DeliveredChild {
 /** Pause before the list scrolls back to the top. */
 export const SCROLL_TO_TOP_DELAY_MS = 100;
 
-/** How far beyond the screen a card is still kept (with its live views): one screen each way. */
-export const NEAR_SCREEN_MARGIN = '100% 0px';
-/** Slots drawn with the first screen, and added per frame after it, in a long list. */
-export const SLOTS_FIRST = 20;
-export const SLOTS_PER_FRAME = 250;
 /** Height of a card slot not yet drawn (about one card), so that the scroll bar is about right. */
 export const CARD_SLOT_HEIGHT_PX = 260;
 
-/**
- * Cards drawn before the screen has been measured: enough to fill a window `windowHeight` pixels
- * high, no more (the first card shows sooner the fewer are drawn with it).
- */
+/** Cards drawn before the screen has been measured: enough to fill a window `windowHeight` pixels high. */
 export function firstScreenCards(windowHeight: number): number {
-  return Math.max(1, Math.ceil(windowHeight / CARD_SLOT_HEIGHT_PX));
+  return slotsToFill(windowHeight, CARD_SLOT_HEIGHT_PX);
 }
 
 /**

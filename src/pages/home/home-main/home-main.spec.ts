@@ -9,27 +9,13 @@ import { AppDataService } from '../../../services/app-data.service';
 import { MatchBriefStub } from '../../../testing/match-brief-stub';
 import { openPage, resetPageTestBed, settle } from '../../../testing/page-test-bed';
 import { HomeMainPage } from './home-main';
-import { NEAR_SCREEN_OBSERVER, type NearScreenObserverFactory } from './near-screen';
+import {
+  NEAR_SCREEN_OBSERVER,
+  type NearScreenObserverFactory,
+} from '../../../components/near-screen/near-screen';
+import { fakeNearScreenObserver, slotsHolding } from '../../../testing/fake-near-screen-observer';
 
 const HOME = 'app_data/0/matchHome/home_matches';
-
-/** An observer that reports what the test says is on or near the screen. */
-function fakeObserver() {
-  const watched = new Set<Element>();
-  let callback: Parameters<NearScreenObserverFactory>[0] = () => undefined;
-  const factory: NearScreenObserverFactory = (given) => {
-    callback = given;
-    return {
-      observe: (slot) => void watched.add(slot),
-      unobserve: (slot) => void watched.delete(slot),
-      disconnect: () => watched.clear(),
-    };
-  };
-  /** Slots `from` to `to` (page order) are near the screen, every other watched slot is not. */
-  const scrollTo = (slots: Element[], from: number, to: number) =>
-    callback(slots.map((target, index) => ({ target, isIntersecting: index >= from && index < to })));
-  return { factory, watched, scrollTo };
-}
 
 async function showHome(
   homeMatches: Record<string, unknown>,
@@ -203,18 +189,13 @@ describe('HomeMainPage', () => {
     const featured = Object.fromEntries(
       Array.from({ length: 500 }, (_, index) => [String(2000 + index), { matchhome_rank: 500 - index }]),
     );
-    const observer = fakeObserver();
+    const observer = fakeNearScreenObserver();
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
     const { db, fixture, baseline, slots, element } = await showHome(featured, {
       observer: observer.factory,
       realCards: true,
     });
-    const cardIds = () =>
-      [...element.querySelectorAll('match-brief')].map((card) =>
-        card.closest('[data-testid="home-slot"]')
-          ? slots().indexOf(card.closest('[data-testid="home-slot"]')!)
-          : -1,
-      );
+    const cardIds = () => slotsHolding(element, '[data-testid="home-slot"]', 'match-brief');
     // The first screen of a window 800 pixels high: four cards (ranks 1 to 4) before the observer
     // has said anything.
     expect(cardIds()).toEqual([0, 1, 2, 3]);

@@ -6,9 +6,7 @@ import {
   Injector,
   OnInit,
   afterNextRender,
-  effect,
   inject,
-  signal,
   viewChild,
   ViewContainerRef,
 } from '@angular/core';
@@ -22,6 +20,8 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuButton } from '../../../components/menu-button/menu-button';
 import { HeaderConfig } from '../../../app/config/header-config';
 import { MatchBriefComponent } from '../../../components/match-brief/match-brief';
+import { nearScreenList } from '../../../components/near-screen/near-screen';
+import { NearScreenSlot } from '../../../components/near-screen/near-screen-slot';
 import { SORT_ASCENDING, SortByPipe } from '../../../pipes/sortby.pipe';
 import type { DataSnapshot } from '../../../platform/database/realtime-database';
 import { AppDataService } from '../../../services/app-data.service';
@@ -33,17 +33,12 @@ import { PageTimers } from '../../shared/page-timers';
 import { whenQuiet } from '../../../services/when-quiet';
 import {
   CARD_SLOT_HEIGHT_PX,
-  NEAR_SCREEN_MARGIN,
   firstScreenCards,
   SCROLL_TO_TOP_DELAY_MS,
-  SLOTS_FIRST,
-  SLOTS_PER_FRAME,
   homeEntriesOf,
   type DeliveredChild,
   type HomeMatchEntry,
 } from './home-main.logic';
-import { NEAR_SCREEN_OBSERVER, NearScreen } from './near-screen';
-import { NearScreenSlot } from './near-screen-slot';
 
 /**
  * The home page's first tab: the matches the back office features, by home rank, as match cards.
@@ -85,17 +80,15 @@ export class HomeMainPage implements OnInit {
   /** The cards to show, in delivered order; the template shows them by rank. */
   readonly matchesArray = this.list.all;
 
-  /** How many slots of the ordered list exist so far: a long list gets its slots over frames. */
-  readonly slotCount = signal(SLOTS_FIRST);
-  /** Which slots hold their card. */
-  readonly nearScreen = new NearScreen(
-    inject(NEAR_SCREEN_OBSERVER),
-    firstScreenCards(window.innerHeight),
-    NEAR_SCREEN_MARGIN,
-  );
+  /** Which slots of the ordered list exist so far, and which of them hold their card. */
+  readonly nearScreen = nearScreenList({
+    length: () => this.matchesArray().length,
+    firstScreen: firstScreenCards(window.innerHeight),
+    slotHeight: CARD_SLOT_HEIGHT_PX,
+    scroller: () => this.content().getScrollElement(),
+  });
 
   protected readonly sortAscending = SORT_ASCENDING;
-  protected readonly cardSlotHeight = CARD_SLOT_HEIGHT_PX;
 
   private readonly timers = new PageTimers();
   private isDestroyed = false;
@@ -119,30 +112,14 @@ export class HomeMainPage implements OnInit {
       this.list.release();
       this.timers.clearAll();
       this.cancelLaterParts();
-      this.nearScreen.release();
     });
     afterNextRender(() => {
-      void this.content()
-        .getScrollElement()
-        .then((scroller) => {
-          if (!this.isDestroyed) this.nearScreen.start(scroller);
-        })
-        .catch(() => this.nearScreen.start(null));
       // The first cards are still reading and drawing: the banner, the pull area and the floating
       // button (none of which the first screen needs) wait until the browser is idle.
       this.cancelLaterParts = whenQuiet(() => {
         void askForBottomBanner(this.injector, () => this.isDestroyed);
         void this.addExtras();
       });
-    });
-    // A long list gets the rest of its slots frame by frame, after the first screen.
-    effect(() => {
-      const wanted = this.matchesArray().length;
-      if (this.slotCount() < wanted) {
-        requestAnimationFrame(() => {
-          if (!this.isDestroyed) this.slotCount.update((count) => count + SLOTS_PER_FRAME);
-        });
-      }
     });
   }
 

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Navigator } from '../../../app/navigation/navigator';
@@ -7,54 +6,50 @@ import { feedAuth, feedProviders } from '../../../testing/feed-test-bed';
 import { openPage, resetPageTestBed, settle } from '../../../testing/page-test-bed';
 import { HomeTabsPage } from './home-tabs';
 
-/** Stands in for a tab's page stack: the page under test decides which root each tab gets. */
-// eslint-disable-next-line @angular-eslint/component-selector -- replaces the toolkit's own element
-@Component({ selector: 'ion-nav', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
-class NavStub {
-  readonly root = input<unknown>();
-  readonly swipeGesture = input<unknown>();
+/** A tab's root page: it names the navigator it was made with, so the test sees it come from the app's. */
+@Component({
+  selector: 'page-tab-stub',
+  template: '<p class="tab-page">{{ hasNavigator ? "tab page" : "no navigator" }}</p>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class TabPageStub {
+  readonly hasNavigator = inject(Navigator, { optional: true }) !== null;
 }
 
-@Component({ selector: 'page-tab-stub', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
-class TabPageStub {}
+/** Lets the page stack create its root page and render it. */
+async function settleStack(fixture: Parameters<typeof settle>[0]): Promise<void> {
+  for (let round = 0; round < 5; round++) await settle(fixture);
+}
 
 afterEach(resetPageTestBed);
 
 describe('HomeTabsPage', () => {
   it('offers Home, About and Contact, opening each root page once, when first chosen', async () => {
+    const errors = vi.spyOn(console, 'error');
     const { providers, navigator } = feedProviders(await feedAuth(null));
     const loadPage = vi.fn((_segment: string) => Promise.resolve(TabPageStub));
     providers.push({ provide: Navigator, useValue: { ...navigator, loadPage } });
-    const { fixture, page, texts } = await openPage(
-      HomeTabsPage,
-      {},
-      {
-        providers,
-        stubs: { remove: [IonNav], add: [NavStub] },
-      },
-    );
+    const { fixture, page, element, texts } = await openPage(HomeTabsPage, {}, { providers });
     expect(texts('ion-tab-button')).toEqual(['Home', 'About', 'Contact']);
     expect(loadPage.mock.calls).toEqual([['home']]);
+    await settleStack(fixture);
+    expect(texts('.tab-pane:not(.tab-pane-hidden) .tab-page')).toEqual(['tab page']);
 
     page.tabButtonClicked(new CustomEvent('ionTabButtonClick', { detail: { tab: 'user-stats-page' } }));
     page.tabButtonClicked(new CustomEvent('ionTabButtonClick', { detail: { tab: 'home' } }));
     page.tabButtonClicked(new CustomEvent('ionTabButtonClick', { detail: { tab: '../evil' } }));
-    await settle(fixture);
+    await settleStack(fixture);
     expect(loadPage.mock.calls).toEqual([['home'], ['user-stats-page']]);
     expect(page.selectedTab()).toBe('home');
+    expect(element.querySelectorAll('ion-nav page-tab-stub')).toHaveLength(2);
+    expect(texts('.tab-pane:not(.tab-pane-hidden) .tab-page')).toEqual(['tab page']);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('stays up when a tab page cannot be loaded', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { providers } = feedProviders(await feedAuth(null));
-    const { element } = await openPage(
-      HomeTabsPage,
-      {},
-      {
-        providers,
-        stubs: { remove: [IonNav], add: [NavStub] },
-      },
-    );
+    const { element } = await openPage(HomeTabsPage, {}, { providers });
     expect(element.querySelectorAll('ion-tab-button')).toHaveLength(3);
     expect(element.querySelector('ion-nav')).toBeNull();
     expect(errors).toHaveBeenCalledTimes(1);

@@ -11,11 +11,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { AppNav } from '../../../app/toolkit/app-nav';
 import { MenuButton } from '../../../components/menu-button/menu-button';
 import { menuIcon } from '../../../app/menu-icons';
 import { addFeedIcons } from '../../../components/feed-icons';
@@ -37,7 +37,7 @@ addFeedIcons();
     IonTabButton,
     IonIcon,
     IonLabel,
-    IonNav,
+    AppNav,
   ],
   templateUrl: './home-tabs.html',
   styleUrl: './home-tabs.scss',

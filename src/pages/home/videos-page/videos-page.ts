@@ -33,6 +33,7 @@ import { menuIcon } from '../../../app/menu-icons';
 import { Navigator } from '../../../app/navigation/navigator';
 import { addFeedIcons } from '../../../components/feed-icons';
 import { VideoCardComponent } from '../../../components/video-card/video-card';
+import { NoItemCard } from '../../../components/app-no-item-card/app-no-item-card';
 import type { VideoCardItem } from '../../../records/feed';
 import type { DataSnapshot } from '../../../platform/database/realtime-database';
 import { AppDataService } from '../../../services/app-data.service';
@@ -84,6 +85,7 @@ const NO_VIDEOS: VideoLists = { top: [], rest: [], types: [ALL_TYPES] };
     IonInfiniteScrollContent,
     FillScreen,
     VideoCardComponent,
+    NoItemCard,
   ],
   templateUrl: './videos-page.html',
   styleUrl: './videos-page.scss',
@@ -106,6 +108,8 @@ export class VideosPage implements OnInit {
   private lists: VideoLists = NO_VIDEOS;
   /** The cards shown. */
   readonly videoItems = signal<readonly VideoCardItem[]>([]);
+  /** Whether the videos have been delivered: from then on an empty list says so. */
+  readonly hasArrived = signal(false);
   /** The selector's options. */
   readonly videoTypes = signal<readonly string[]>([ALL_TYPES]);
   /** The type whose videos are shown. */
@@ -149,6 +153,7 @@ export class VideosPage implements OnInit {
         this.videoTypes.set(this.lists.types);
         // The type chosen stays applied: a change in the library does not undo the user's choice.
         this.videoItems.set(videosOfType(this.lists, this.vdoType()));
+        this.hasArrived.set(true);
       },
       error: (error: unknown) => console.error('Reading the videos failed.', error),
     });

@@ -16,6 +16,7 @@ import { backspace } from 'ionicons/icons';
 
 import { Navigator } from '../../../app/navigation/navigator';
 import { MatchBriefComponent } from '../../../components/match-brief/match-brief';
+import { NoItemCard } from '../../../components/app-no-item-card/app-no-item-card';
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
 import { FillScreen } from '../../shared/fill-screen';
@@ -48,6 +49,7 @@ addIcons({ backspace });
     IonInfiniteScrollContent,
     FillScreen,
     MatchBriefComponent,
+    NoItemCard,
   ],
   templateUrl: './series-matches.html',
 })
@@ -72,6 +74,8 @@ export class SeriesMatchesPage implements OnInit {
   private readonly list = new LiveMatchList<SeriesMatchEntry>({ first: SERIES_BATCH, growBy: SERIES_BATCH });
   /** Every entry of the series' index, in walk order. */
   readonly matchesArray = this.list.all;
+  /** Whether the index has been delivered (or there is none to read): then an empty list says so. */
+  readonly hasArrived = signal(false);
   /** The entries on screen: always a leading part of `matchesArray`. */
   readonly matchesItems = this.list.shown;
   /** What the list end needs to fill the screen. */
@@ -91,10 +95,16 @@ export class SeriesMatchesPage implements OnInit {
 
   /** Follows `seriesHome/series/<seriesId>/matches`; without a series id nothing is read. */
   getSetMatches(): void {
-    if (this.seriesId === null) return;
+    if (this.seriesId === null) {
+      this.hasArrived.set(true);
+      return;
+    }
     this.list.follow(
       this.reads.track(this.appData.getSeriesMatches(this.seriesId)),
-      (snapshot) => seriesMatchEntriesOf(snapshot.val()),
+      (snapshot) => {
+        this.hasArrived.set(true);
+        return seriesMatchEntriesOf(snapshot.val());
+      },
       'Reading the series matches failed.',
     );
   }

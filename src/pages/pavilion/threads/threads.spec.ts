@@ -107,6 +107,22 @@ describe('ThreadsPage list', () => {
     expect(scrolled).toHaveBeenCalledTimes(1);
   });
 
+  it('starts a view again from its top and, for All, from the newest page', async () => {
+    const scrolled = vi.spyOn(IonContent.prototype, 'scrollToTop').mockResolvedValue(undefined);
+    const { page, shown, scroll, fixture } = await openThreads();
+    await scroll();
+    await scroll();
+    expect(shown()).toHaveLength(12);
+    page.timelineChanged('my');
+    expect(scrolled).toHaveBeenLastCalledWith(0);
+    await settle(fixture);
+    scrolled.mockClear();
+    page.timelineChanged('all');
+    expect(scrolled).toHaveBeenCalledExactlyOnceWith(0);
+    await settle(fixture);
+    expect(shown()).toEqual(['k12', 'k11', 'k10', 'k09', 'k08']);
+  });
+
   it('leaves the My view of a signed-out user empty', async () => {
     const { page, shown, fixture } = await openThreads({ isSignedIn: false });
     page.timelineChanged('my');

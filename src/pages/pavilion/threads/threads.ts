@@ -171,6 +171,9 @@ export class ThreadsPage implements OnInit {
   /** The switch's handler: a value it gives becomes the view, then the view is loaded. */
   timelineChanged(value: unknown): void {
     if (value === 'all' || value === 'rewarded' || value === 'my') this.segment.set(value);
+    // A view starts again at its top: left scrolled down, the emptied list would show its end at
+    // once and grow before its first page is in.
+    void this.content()?.scrollToTop(0);
     this.loadThreads();
   }
 

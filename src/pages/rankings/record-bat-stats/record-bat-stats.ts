@@ -9,6 +9,7 @@ import {
   battingRecordRow,
   listedRecords,
 } from '../../../records/rankings';
+import { PinchZoomDirective } from '../../../components/pinch-zoom/pinch-zoom';
 import { PlayerList } from '../../shared/player-list';
 import { PlayerListPage } from '../player-list-page';
 import { RANKING_LIST_IMPORTS } from '../ranking-list-imports';
@@ -17,7 +18,7 @@ import { RANKING_LIST_IMPORTS } from '../ranking-list-imports';
 @Component({
   selector: 'page-record-bat-stats',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RANKING_LIST_IMPORTS],
+  imports: [...RANKING_LIST_IMPORTS, PinchZoomDirective],
   templateUrl: './record-bat-stats.html',
   styleUrls: ['../ranking-list.scss', '../record-list.scss'],
 })

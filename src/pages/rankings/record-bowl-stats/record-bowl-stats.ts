@@ -9,6 +9,7 @@ import {
   bowlingRecordRow,
   listedRecords,
 } from '../../../records/rankings';
+import { PinchZoomDirective } from '../../../components/pinch-zoom/pinch-zoom';
 import { PlayerList } from '../../shared/player-list';
 import { PlayerListPage } from '../player-list-page';
 import { RANKING_LIST_IMPORTS } from '../ranking-list-imports';
@@ -17,7 +18,7 @@ import { RANKING_LIST_IMPORTS } from '../ranking-list-imports';
 @Component({
   selector: 'page-record-bowl-stats',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...RANKING_LIST_IMPORTS],
+  imports: [...RANKING_LIST_IMPORTS, PinchZoomDirective],
   templateUrl: './record-bowl-stats.html',
   styleUrls: ['../ranking-list.scss', '../record-list.scss'],
 })

@@ -58,7 +58,7 @@ describe('RecordsPage', () => {
   });
 
   it('shows the info cards as text, plays only embeddable videos, and reads the gender of the moment', async () => {
-    const { texts, tap, push, page, fixture, element } = await showHub();
+    const { texts, tap, push, messages, page, fixture, element } = await showHub();
     page.timelineChanged('info');
     await settle(fixture);
     expect(texts('[data-testid="info-heading"]')).toEqual(['About', 'Best knock', 'Elsewhere', 'No type']);
@@ -70,6 +70,10 @@ describe('RecordsPage', () => {
     expect(element.querySelectorAll('[data-testid="info-video"]')).toHaveLength(1);
     tap('info-video');
     expect(push).toHaveBeenCalledWith('video-play-page', { videourl: EMBED });
+    push.mockClear();
+    tap('info-video-unplayable');
+    expect(messages.toast).toHaveBeenCalledExactlyOnceWith('This video cannot be played.');
+    expect(push).not.toHaveBeenCalled();
 
     page.genderChanged('women');
     page.timelineChanged('items');

@@ -27,6 +27,8 @@ import { book, play } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 
 import { MenuButton } from '../../../components/menu-button/menu-button';
+import { VIDEO_REFUSED } from '../../../components/video-card/video-card.logic';
+import { isVideoEmbedAddress } from '../../../pipes/youtube.pipe';
 import { Navigator } from '../../../app/navigation/navigator';
 import { type RecordInfoRow, genderOf } from '../../../records/rankings';
 import { AppDataService } from '../../../services/app-data.service';
@@ -131,8 +133,12 @@ export class RecordsPage implements OnInit {
     this.open(recordPageOf(kind), { matchtype: format, gender: this.gender().toLowerCase() });
   }
 
-  /** A video card's picture: plays the video in the player. */
+  /** A video card's picture: plays the video in the player, or says, as a video card does, that it cannot. */
   showVideoPage(address: string): void {
+    if (!isVideoEmbedAddress(address)) {
+      void this.messages.toast(VIDEO_REFUSED);
+      return;
+    }
     this.open('video-play-page', { videourl: address });
   }
 

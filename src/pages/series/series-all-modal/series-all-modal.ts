@@ -33,6 +33,7 @@ import { bulb, checkmarkCircle, people, trophy } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 
 import { MenuButton } from '../../../components/menu-button/menu-button';
+import { NoItemCard } from '../../../components/app-no-item-card/app-no-item-card';
 import { Navigator, type PageParams, type PageSegment } from '../../../app/navigation/navigator';
 import type { DataSnapshot } from '../../../platform/database/realtime-database';
 import { AppDataService } from '../../../services/app-data.service';
@@ -98,6 +99,7 @@ interface SeriesSlide {
     IonCardTitle,
     IonCardContent,
     IonBadge,
+    NoItemCard,
   ],
   templateUrl: './series-all-modal.html',
   styleUrl: './series-all-modal.scss',
@@ -119,6 +121,8 @@ export class AllSeriesPage implements OnInit {
   readonly recentSeriesItems = computed(() => this.lists().recent);
   /** The list of the selected segment. */
   readonly seriesItems = computed(() => this.lists()[this.timeline()]);
+  /** Whether the series have been delivered: from then on an empty list says so. */
+  readonly hasArrived = signal(false);
   /** Series ids (as text) for which the user has saved predictions. */
   readonly userPredicted = signal<ReadonlySet<string>>(new Set());
   /** Series ids (as text) for which the user has saved a team. */
@@ -167,7 +171,10 @@ export class AllSeriesPage implements OnInit {
       .track(this.appData.getAllSeries())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (snapshot) => this.lists.set(seriesListsOf(snapshot.val())),
+        next: (snapshot) => {
+          this.lists.set(seriesListsOf(snapshot.val()));
+          this.hasArrived.set(true);
+        },
         error: (error: unknown) => console.error('Reading the series failed.', error),
       });
   }

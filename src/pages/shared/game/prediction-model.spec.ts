@@ -40,7 +40,7 @@ describe('PredictionModel open flag', () => {
   it.each<[unknown, boolean]>([
     [1, true],
     ['2', true],
-    ['yes', true],
+    ['yes', false],
     [0, false],
     ['0', false],
   ])('reads %j as open: %s', (value, isOpen) => {
@@ -252,6 +252,7 @@ describe('PredictionModel squads and player answers', () => {
 describe('PredictionModel save payload', () => {
   it('keeps answers that are not empty and stakes that are not 0', () => {
     const model = openModel(1000);
+    model.setSquads({ '0': { team_name: 'Zero' } });
     model.setSelection('q1', 0);
     model.setSelection('q2', '0');
     model.takePlayerChoice('q3', { label: 'A. Ashwell', selected: '1201' });

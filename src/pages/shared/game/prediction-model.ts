@@ -5,7 +5,14 @@
  */
 import { pathSegment } from '../../../platform/database/db-path';
 import { readPredictionDef, type TeamSquadRecord } from '../../../records/game';
-import { asRecord, asText, compareDatabaseKeys, readCount } from '../../../records/readers';
+import {
+  asRecord,
+  asText,
+  compareDatabaseKeys,
+  isPredictionWindowOpen,
+  readCount,
+  readStoredWholeNumber,
+} from '../../../records/readers';
 
 /** Stakes move in steps of this many points. */
 export const STAKE_STEP = 50;
@@ -103,7 +110,7 @@ export function chosenPlayerOf(result: unknown): PlayerSelection | null {
 export class PredictionModel {
   /** The budget; null until it arrives (the match page has none before). */
   maxPoints: number | null;
-  /** The open flag as a number: 0 = closed, anything else (not-a-number too) = open. */
+  /** The open flag as a number: 0 = closed, 1 = open (as `isPredictionWindowOpen` reads it). */
   disabled = 0;
   predStatusText = 'Fetching status....';
   predictItems: PredictionItem[] = [];
@@ -130,7 +137,7 @@ export class PredictionModel {
       this.predStatusText = CLOSED_STATUS_TEXT;
       return;
     }
-    this.disabled = typeof value === 'number' ? value : Number(asText(value));
+    this.disabled = isPredictionWindowOpen(value) ? 1 : 0;
     if (this.disabled === 0) {
       this.predStatusText = CLOSED_STATUS_TEXT;
     } else {
@@ -138,10 +145,13 @@ export class PredictionModel {
     }
   }
 
-  /** A delivery of the budget; a missing node keeps the last one. The caps follow at once. */
+  /**
+   * A delivery of the budget; a missing node keeps the last one. A value that does not read as a
+   * whole number ("1,000", "01000") allows no stake, as the rules have it. The caps follow at once.
+   */
   setBudget(value: unknown): void {
     if (value === undefined || value === null) return;
-    this.maxPoints = readCount(value);
+    this.maxPoints = readStoredWholeNumber(value) ?? 0;
     this.setMaxPoints();
   }
 
@@ -191,8 +201,8 @@ export class PredictionModel {
         const key = [asText(entry['predict_key']), entryKey].find(isWritableKey);
         if (key === undefined) continue;
         if (kind === 'points') {
-          // A negative stake would free budget that is not there, and no save could store it again.
-          const stake = Math.max(readCount(entry['predict_pts']), 0);
+          // A negative or broken stake would free budget that is not there, and no save could store it again.
+          const stake = Math.max(Math.floor(readCount(entry['predict_pts'])), 0);
           this.userPoints[key] = stake;
           this.runningTotal += stake;
         } else if (kind === 'selection') {
@@ -293,16 +303,21 @@ export class PredictionModel {
     return typeof selection !== 'object' && selection !== undefined && String(selection) === team.team_key;
   }
 
-  /** The two maps of a save: non-empty answers and non-zero stakes. */
+  /**
+   * The two maps of a save: non-empty answers and non-zero stakes, of listed questions only, each
+   * answer in the form its question takes (the rules refuse any other, and with it the save).
+   */
   savePayload(): PredictionSavePayload {
     const selection: PredictionSavePayload['selection'] = {};
     for (const [key, value] of Object.entries(this.userSelections)) {
-      if (!isEmptySelection(value)) selection[key] = { predict_key: key, predict_val: value };
+      const item = this.predictKeyItems[key];
+      const answer = item === undefined || isEmptySelection(value) ? null : this.answerFor(item, value);
+      if (answer !== null) selection[key] = { predict_key: key, predict_val: answer };
     }
     const points: PredictionSavePayload['points'] = {};
     let total = 0;
     for (const [key, stake] of Object.entries(this.userPoints)) {
-      if (stake) {
+      if (stake && this.predictKeyItems[key] !== undefined) {
         points[key] = { predict_key: key, predict_pts: stake };
         total += stake;
       }
@@ -313,6 +328,27 @@ export class PredictionModel {
   /** Whether stakes of `total` points fit the budget as it stands. */
   fitsBudget(total: number): boolean {
     return total <= (this.maxPoints ?? 0);
+  }
+
+  /**
+   * An answer as its question's type stores it: a range answer as a number, a team answer as the
+   * key of an offered squad, a player answer as {`key`, `label`}; null when it fits none.
+   */
+  private answerFor(item: PredictionItem, value: SelectionValue): SelectionValue | null {
+    switch (item.predict_type) {
+      case 'range': {
+        const number = typeof value === 'object' ? Number.NaN : Number(value);
+        return Number.isFinite(number) ? number : null;
+      }
+      case 'team_id': {
+        const key = typeof value === 'object' ? '' : String(value);
+        return this.teams.some((team) => team.team_key === key) ? key : null;
+      }
+      case 'player_id':
+        return typeof value === 'object' && value.key !== '' ? value : null;
+      default:
+        return null;
+    }
   }
 
   private judgeSaved(): void {

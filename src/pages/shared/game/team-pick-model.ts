@@ -2,7 +2,7 @@
  * The state and rules of a team pick page (match or series): the squads as columns, the user's
  * selection, ticking and unticking, the team size rule and the list that a save stores.
  */
-import { asRecord, asText } from '../../../records/readers';
+import { asRecord, asText, isTeamPickOpen, readStoredWholeNumber } from '../../../records/readers';
 import { childrenOf } from './prediction-model';
 
 /** The squad that the team pick leaves out. */
@@ -36,25 +36,32 @@ export interface TeamColumn {
 }
 
 /** Whether a flag reads as the number 1: 1, "1", "01", " 1.0 " do; true, "true", "" and 2 do not. */
-export function readsAsOne(value: unknown): boolean {
-  return (typeof value === 'number' || typeof value === 'string') && Number(value) === 1;
+export const readsAsOne = isTeamPickOpen;
+
+/**
+ * A stored field kept as it is when it is a number or a text (a text cut at `maxLength`, when
+ * given); anything else is stored as "".
+ */
+function scalarOf(value: unknown, maxLength?: number): string | number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' ? value.slice(0, maxLength) : '';
 }
 
-/** A stored field kept as it is when it is a number or a text; anything else is stored as "". */
-function scalarOf(value: unknown): string | number {
-  return typeof value === 'number' || typeof value === 'string' ? value : '';
-}
-
-/** The seven player fields of a squad record or a stored entry; a missing one becomes "". */
+/**
+ * The seven player fields of a squad record or a stored entry; a missing one becomes "". Each
+ * text is cut at the length the rules take of a stored pick, so that a long name in a squad
+ * cannot make the whole save fail.
+ */
 function playerFields(record: Record<string, unknown>) {
+  const text = (field: string, maxLength: number) => asText(record[field]).slice(0, maxLength);
   return {
-    player_name: asText(record['player_name']),
-    player_short_name: asText(record['player_short_name']),
-    player_type: asText(record['player_type']),
-    player_country_id: scalarOf(record['player_country_id']),
-    player_country_name: asText(record['player_country_name']),
-    player_batrank: scalarOf(record['player_batrank']),
-    player_bowlrank: scalarOf(record['player_bowlrank']),
+    player_name: text('player_name', 200),
+    player_short_name: text('player_short_name', 200),
+    player_type: text('player_type', 100),
+    player_country_id: scalarOf(record['player_country_id'], 100),
+    player_country_name: text('player_country_name', 200),
+    player_batrank: scalarOf(record['player_batrank'], 50),
+    player_bowlrank: scalarOf(record['player_bowlrank'], 50),
   };
 }
 
@@ -143,10 +150,13 @@ export class TeamPickModel {
     });
   }
 
-  /** A delivery of the team size; a missing node keeps the last size. */
+  /**
+   * A delivery of the team size; a missing node keeps the last size. A value that does not read
+   * as a whole number leaves no size that a team could be saved against.
+   */
   setTeamSize(value: unknown): void {
     if (value === undefined || value === null) return;
-    this.maxplayers = Number(asText(value));
+    this.maxplayers = readStoredWholeNumber(value) ?? 0;
   }
 
   /** A delivery of the open flag: open exactly when it reads as 1; a missing node closes. */

@@ -124,6 +124,12 @@ export abstract class TeamPickPage implements OnInit, AfterViewInit {
     this.refresh();
   }
 
+  /** A tap on a player's name or details ticks the row's box, as a tap on the box itself does. */
+  rowTapped(event: Event): void {
+    const row = (event.currentTarget as Element | null)?.closest('ion-item');
+    row?.querySelector<HTMLElement>('ion-checkbox:not([disabled])')?.click();
+  }
+
   /** The segment switch moved. */
   segmentChanged(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;

@@ -1,0 +1,184 @@
+import { create } from 'targaryen/lib/database';
+import { describe, expect, it } from 'vitest';
+
+import rules from '../../../database.rules.json';
+import { pickedPlayer as player } from '../../testing/game-records';
+
+/**
+ * The fan game's, the rewards' and the polls' writes in the rules simulator: each save the app
+ * makes is allowed, and the loose writes a client could make instead are refused.
+ */
+
+const squad = { team_name: 'Kestrels', team_players: { '701': { player_name: 'Player 701' } } };
+
+const TREE = {
+  app_init: { version_map: { '0': 0 } },
+  app_data: {
+    '0': {
+      matchHome: {
+        matches: {
+          briefscore: { '7': { series_id: -5 } },
+          detail: {
+            '7': {
+              is_predict_open: 1,
+              total_predict_pts: 1000,
+              is_selectteam_open: ' 1 ',
+              prediction: {
+                p1: { predict_type: 'range' },
+                p2: { predict_type: 'TEAM_ID' },
+                p3: { predict_type: 'player_id' },
+                p4: { predict_type: 'guess' },
+              },
+              teams_detail: { '7': squad, '-99': { team_name: 'Tie' } },
+            },
+          },
+        },
+      },
+      seriesHome: { series: { '5': { info: { max_user_players: '3', is_open_selectteam: 1 } } } },
+    },
+  },
+  user_rewards: {
+    u1: {
+      can_redeem: 'True',
+      available: { '7': { can_redeem: 'TRUE' }, '8': { can_redeem: 'false' }, '9': { can_redeem: true } },
+      redeem: { in_delivery: { '6': { user_confirm: 'true', datetime: 'D0' } } },
+    },
+    u2: { can_redeem: 'false', available: { '7': { can_redeem: 'true' } } },
+  },
+  user_data: {
+    entity_input: { poll2: { users_done: { u1: 'true' }, users: { u1: { setval: 'r1' } } } },
+  },
+};
+
+const database = (uid = 'u1') => create(rules, TREE).as({ uid, provider: 'password' });
+const expectUpdate = (values: Record<string, unknown>, allowed: boolean, uid = 'u1') => {
+  const result = database(uid).update('/', values);
+  expect(result.allowed, result.info).toBe(allowed);
+};
+const expectSet = (path: string, value: unknown, allowed: boolean) => {
+  const result = database().write(path, value);
+  expect(result.allowed, result.info).toBe(allowed);
+};
+
+describe('rules: prediction answers and stakes', () => {
+  const answers = '/user_data/predictions/matches/7/users_predict/u1';
+  const selection = (key: string, value: unknown) => ({ [key]: { predict_key: key, predict_val: value } });
+  const stake = (key: string, points: unknown) => ({ [key]: { predict_key: key, predict_pts: points } });
+
+  it.each<[string, unknown, boolean]>([
+    ['a range answer', selection('p1', 150), true],
+    ['a team answer by squad key', selection('p2', '7'), true],
+    ['the tie answer', selection('p2', '-99'), true],
+    ['a player answer', selection('p3', { key: '701', label: 'Player 701' }), true],
+    ['a range answer as text', selection('p1', '150'), false],
+    ['a team the squads do not hold', selection('p2', '99'), false],
+    ['a team answer that reaches into a squad', selection('p2', '7/team_players'), false],
+    ['a player answer without a name', selection('p3', { key: '701' }), false],
+    ['a player answer as a plain id', selection('p3', '701'), false],
+    ['an answer to a question of no known type', selection('p4', 1), false],
+    ['an answer to a question that does not exist', selection('p9', 150), false],
+  ])('selection: %s', (_case, value, allowed) => expectSet(`${answers}/selection`, value, allowed));
+
+  it.each<[string, unknown, boolean]>([
+    ['a stake within the budget', stake('p1', 1000), true],
+    ['a stake on a question that does not exist', stake('p9', 50), false],
+    ['a stake that is not a whole number', stake('p1', 50.5), false],
+    ['a stake as text', stake('p1', '50'), false],
+  ])('points: %s', (_case, value, allowed) => expectSet(`${answers}/points`, value, allowed));
+});
+
+describe('rules: team picks', () => {
+  const matchTeam = '/user_data/team_select/matches/7/users_team/u1';
+  const seriesTeam = '/user_data/team_select/series/5/users_team/u1';
+  const team = (...players: unknown[]) => ({ datetime: 'D1', teams_detail: players });
+
+  it.each<[string, string, unknown, boolean]>([
+    ['a full series team', seriesTeam, team(player('1'), player('2'), player('3')), true],
+    [
+      'one player more than the team size',
+      seriesTeam,
+      team(...['1', '2', '3', '4'].map((id) => player(id))),
+      false,
+    ],
+    [
+      'a match team, sized by the series of the match (-5 read as 5) and open at " 1 "',
+      matchTeam,
+      team(player('1'), player('2'), player('3')),
+      true,
+    ],
+    ['sixty players', matchTeam, team(...Array.from({ length: 60 }, (_, n) => player(String(n + 1)))), false],
+    ['a player missing a field', seriesTeam, team({ ...player('1'), player_type: undefined }), false],
+    ['a player with a field of its own', seriesTeam, team(player('1', { captain: true })), false],
+    ['a player not ticked', seriesTeam, team(player('1', { chkd: 'false' })), false],
+    ['an entry whose key is not its player', seriesTeam, team(player('1', { keyid: '2' })), false],
+    ['a megabyte of name', seriesTeam, team(player('1', { player_name: 'x'.repeat(1_000_000) })), false],
+    ['a player as a bare id', seriesTeam, team('1'), false],
+  ])('%s', (_case, path, value, allowed) => expectSet(path, value, allowed));
+});
+
+describe('rules: redeeming and confirming', () => {
+  const rewards = 'user_rewards/u1';
+  const redeem = (id: string, extra: Record<string, unknown> = {}) => ({
+    [`${rewards}/redeem/in_delivery/${id}`]: { user_confirm: 'false', datetime: 'D1' },
+    [`${rewards}/can_redeem`]: 'false',
+    ...extra,
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, string?]>([
+    ['the delivery record with the right spent, in one update', redeem('7'), true],
+    ['an offer held as the boolean true', redeem('9'), true],
+    ['an item offered as not redeemable', redeem('8'), false],
+    ['an item not offered at all', redeem('10'), false],
+    ['without the right to redeem', { ...redeem('7'), [`${rewards}/can_redeem`]: 'false' }, false, 'u2'],
+    ['keeping the right', { ...redeem('7'), [`${rewards}/can_redeem`]: 'True' }, false],
+    [
+      'the delivery record alone',
+      { [`${rewards}/redeem/in_delivery/7`]: { user_confirm: 'false', datetime: 'D1' } },
+      false,
+    ],
+    [
+      'a record born confirmed',
+      { ...redeem('7'), [`${rewards}/redeem/in_delivery/7/user_confirm`]: 'true' },
+      false,
+    ],
+    ['an item already in delivery, anew', redeem('6'), false],
+    [
+      'a confirmed delivery set back to unconfirmed',
+      { [`${rewards}/redeem/in_delivery/6/user_confirm`]: 'false' },
+      false,
+    ],
+    ['a confirmation', { [`${rewards}/redeem/in_delivery/6/user_confirm`]: 'true' }, true],
+    [
+      'a confirmation of an item never redeemed',
+      { [`${rewards}/redeem/in_delivery/7/user_confirm`]: 'true' },
+      false,
+    ],
+  ])('%s', (_case, values, allowed, uid) => {
+    const update =
+      uid === 'u2'
+        ? Object.fromEntries(Object.entries(values).map(([k, v]) => [k.replace('u1', 'u2'), v]))
+        : values;
+    expectUpdate(update, allowed, uid);
+  });
+});
+
+describe('rules: poll votes', () => {
+  const vote = (poll: string, answer: string, responses: string[]) => ({
+    [`user_data/entity_input/${poll}/users/u1/setval`]: answer,
+    ...Object.fromEntries(
+      responses.map((id) => [`user_data/entity_input/${poll}/responses/${id}/u1`, 'true']),
+    ),
+    [`user_data/entity_input/${poll}/users_done/u1`]: 'true',
+    [`user_data/entity_input/${poll}/users/u1/datetime`]: 'D1',
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a single vote', vote('poll1', 'r1', ['r1']), true],
+    ['a vote for two responses', vote('poll1', 'r1, r2', ['r1', 'r2']), true],
+    ['a response the answer does not name', vote('poll1', 'r1', ['r1', 'r2']), false],
+    ['a response without the done mark', { 'user_data/entity_input/poll1/responses/r1/u1': 'true' }, false],
+    ['a second vote', vote('poll2', 'r2', ['r2']), false],
+    ['removing the own done mark', { 'user_data/entity_input/poll2/users_done/u1': null }, false],
+    ['changing the answer after voting', { 'user_data/entity_input/poll2/users/u1/setval': 'r2' }, false],
+  ])('%s', (_case, values, allowed) => expectUpdate(values, allowed));
+});
