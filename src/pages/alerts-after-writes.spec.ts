@@ -48,7 +48,7 @@ const CASES: [string, AlertCase][] = [
       tree: { feedbacks: { config: { maxfeedbackallowed: 5 } } },
       breakWrite: () =>
         void vi
-          .spyOn(TestBed.inject(RealtimeDatabase), 'setWithPriority')
+          .spyOn(TestBed.inject(RealtimeDatabase), 'update')
           .mockRejectedValue(new Error('PERMISSION_DENIED')),
       title: 'Technical issue',
     },

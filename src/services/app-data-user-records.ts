@@ -258,11 +258,14 @@ export abstract class AppDataUserRecords {
    * Sets `/user_rewards/<uid>/redeem/in_delivery/<itemKey>` to the redemption record and spends
    * the right to redeem (`can_redeem` = "false") in the same update: the rules take a delivery
    * record only together with that flip, and a failed write then leaves the right in place.
+   * `last_redeemed` names the item in the same update: the rules take a delivery record only for
+   * the item it names, so one right can never put two items into delivery at once.
    */
   setMyRedeemInDelivery(uid: string, itemKey: NodeId, record: RedemptionRecord): Promise<void> {
     return this.writeAs(uid, (me) => ({
       [dbPath(this.userRewardsUrl, me, 'redeem', 'in_delivery', itemKey)]: record,
       [dbPath(this.userRewardsUrl, me, 'can_redeem')]: 'false',
+      [dbPath(this.userRewardsUrl, me, 'last_redeemed')]: String(itemKey),
     }));
   }
 

@@ -44,6 +44,7 @@ describe('RewardRedemptionService', () => {
       await service.redeemItem('u1', '101', RECORD);
       expect(await rewardsOf()).toEqual({
         can_redeem: 'false',
+        last_redeemed: '101',
         available: OFFERS,
         redeem: { in_delivery: { '101': { user_confirm: 'false', datetime: DT } } },
       });

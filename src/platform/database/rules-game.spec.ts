@@ -121,6 +121,7 @@ describe('rules: redeeming and confirming', () => {
   const redeem = (id: string, extra: Record<string, unknown> = {}) => ({
     [`${rewards}/redeem/in_delivery/${id}`]: { user_confirm: 'false', datetime: 'D1' },
     [`${rewards}/can_redeem`]: 'false',
+    [`${rewards}/last_redeemed`]: id,
     ...extra,
   });
 
@@ -142,6 +143,10 @@ describe('rules: redeeming and confirming', () => {
       false,
     ],
     ['an item already in delivery, anew', redeem('6'), false],
+    ['two items on one right, in one update', redeem('7', redeem('9')), false],
+    ['the delivery record without naming it', { ...redeem('7'), [`${rewards}/last_redeemed`]: null }, false],
+    ['the delivery record naming another item', { ...redeem('7'), [`${rewards}/last_redeemed`]: '9' }, false],
+    ['the marker alone, naming an item in delivery', { [`${rewards}/last_redeemed`]: '6' }, false],
     [
       'a confirmed delivery set back to unconfirmed',
       { [`${rewards}/redeem/in_delivery/6/user_confirm`]: 'false' },
