@@ -90,18 +90,24 @@ export class AppMessages {
   }
 
   /**
-   * Asks a question with the buttons "No" and "Yes", in that order; settles, once it is closed,
-   * with the button chosen, or "none" when it was closed another way (a tap beside it) or another
-   * question stood.
+   * Asks a question with the buttons "No" and "Yes" (or the texts `no` and `yes`), in that order;
+   * settles, once it is closed, with the button chosen, or "none" when it was closed another way
+   * (a tap beside it) or another question stood.
    */
-  async askNoOrYes(options: { title: string; subTitle?: string; message: string }): Promise<NoYesAnswer> {
+  async askNoOrYes(options: {
+    title: string;
+    subTitle?: string;
+    message: string;
+    no?: string;
+    yes?: string;
+  }): Promise<NoYesAnswer> {
     const role = await this.ask({
       header: options.title,
       subHeader: options.subTitle,
       message: options.message,
       buttons: [
-        { text: 'No', role: 'no' },
-        { text: 'Yes', role: 'yes' },
+        { text: options.no ?? 'No', role: 'no' },
+        { text: options.yes ?? 'Yes', role: 'yes' },
       ],
     });
     return role === 'yes' || role === 'no' ? role : 'none';

@@ -171,9 +171,9 @@ export class ThreadDetailComponent implements OnInit {
   }
 
   /** The author's sheet; a rewarded review can no longer be edited, so it offers nothing. */
-  showEditAction(): Promise<void> {
+  async showEditAction(): Promise<void> {
     const cancel: SheetEntry = { text: 'Cancel', icon: 'close-circle', role: 'cancel' };
-    const entries: SheetEntry[] = isRewardedForEdit(this.threadDetail().isRewarded)
+    const entries: SheetEntry[] = (await this.isRewardedNow())
       ? [cancel]
       : [
           { text: 'Edit this review', icon: 'create', handler: () => this.callThreadEdit() },
@@ -321,6 +321,24 @@ export class ThreadDetailComponent implements OnInit {
         error: () => undefined,
       }),
     );
+  }
+
+  /**
+   * Whether the review is rewarded, read as the edit form and the rules read it: the back office
+   * may list it under the match's `rewarded_keys` before its own mark follows, and an edit offered
+   * then would only be refused. Unread, the card goes by the mark it shows.
+   */
+  private async isRewardedNow(): Promise<boolean> {
+    if (isRewardedForEdit(this.threadDetail().isRewarded)) return true;
+    const key = this.threadkey();
+    const matchId = this.matchId();
+    if (!key || matchId === null || matchId === undefined || matchId === '') return false;
+    try {
+      return await this.threadData.checkThreadRewarded(matchId, key);
+    } catch (error) {
+      console.error('Reading whether the review is rewarded failed.', error);
+      return false;
+    }
   }
 
   private signedInUid(): string | null {

@@ -11,6 +11,7 @@ import { EmbeddedDatabase } from '../../../platform/database/embedded-database';
 import { RealtimeDatabase } from '../../../platform/database/realtime-database';
 import { AppDataService } from '../../../services/app-data.service';
 import { AppMessages } from '../../../services/messages';
+import { fakeAlerts } from '../../../testing/fake-alerts';
 import { fakeLoading } from '../../../testing/fake-loading';
 import { ProfileEditPage } from './profile-edit';
 import {
@@ -164,7 +165,8 @@ const APP_INIT = {
 };
 
 async function setUp(
-  options: { profile?: unknown; signedIn?: boolean; confirm?: 'confirm' | 'cancel' } = {},
+  /** `answer`: the button tapped on the save question as soon as it shows; null leaves it standing. */
+  options: { profile?: unknown; signedIn?: boolean; answer?: 'Yes' | 'No' | null } = {},
 ) {
   const db = new EmbeddedDatabase();
   db.load({
@@ -174,29 +176,32 @@ async function setUp(
   const auth = new EmbeddedAuthClient({ iterations: 1 });
   await auth.importUsers([{ uid: UID, email: 'asha@example.com', password: 'cover-drive' }]);
   if (options.signedIn ?? true) await auth.signInWithEmailAndPassword('asha@example.com', 'cover-drive');
-  const messages = { alert: vi.fn(async () => undefined), toast: vi.fn(async () => undefined) };
   const navigator = { pop: vi.fn(async () => undefined) };
-  const confirmations: unknown[] = [];
+  const alerts = fakeAlerts();
+  const answer = options.answer === undefined ? 'Yes' : options.answer;
   const alertCtrl = {
-    create: vi.fn(async (alertOptions: unknown) => {
-      confirmations.push(alertOptions);
-      return {
-        present: async () => undefined,
-        onDidDismiss: async () => ({ role: options.confirm ?? 'confirm' }),
-      };
-    }),
+    create: async (alertOptions: Parameters<typeof alerts.controller.create>[0]) => {
+      const alert = await alerts.controller.create(alertOptions);
+      if (answer !== null) alert.tap(answer);
+      return alert;
+    },
   };
   TestBed.configureTestingModule({
     providers: [
       { provide: RealtimeDatabase, useValue: db },
       { provide: AuthClient, useValue: auth },
-      { provide: AppMessages, useValue: messages },
       { provide: Navigator, useValue: navigator },
       { provide: AlertController, useValue: alertCtrl },
       { provide: LoadingController, useValue: fakeLoading().controller },
     ],
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The questions go through the app's own message helper; its plain alerts and toasts are watched.
+  const helper = TestBed.inject(AppMessages);
+  const messages = {
+    alert: vi.spyOn(helper, 'alert').mockResolvedValue(),
+    toast: vi.spyOn(helper, 'toast').mockResolvedValue(),
+  };
   TestBed.inject(AppDataService).configure();
   const fixture = TestBed.createComponent(ProfileEditPage);
   fixture.detectChanges();
@@ -220,7 +225,8 @@ async function setUp(
     if (values.gender !== undefined) page.gender.set(values.gender);
     if (values.dob !== undefined) page.dobChosen(values.dob);
   };
-  return { db, messages, navigator, confirmations, page, host, render, fill };
+  const confirmations = () => alerts.made.map((alert) => alert.options);
+  return { db, messages, navigator, alerts: alerts.made, confirmations, page, host, render, fill };
 }
 
 describe('profile-edit', () => {
@@ -245,7 +251,7 @@ describe('profile-edit', () => {
     rig.page.userCountry.set('+44');
     await rig.page.saveProfile();
 
-    expect(rig.confirmations).toMatchObject([
+    expect(rig.confirmations()).toMatchObject([
       { header: 'Confirm Save Profile', message: 'Are you sure to save the profile changes?' },
     ]);
     expect(rig.messages.toast).toHaveBeenCalledWith('Your profile changes have been saved!', 2000, 'middle');
@@ -303,15 +309,44 @@ describe('profile-edit', () => {
       subTitle: 'Please rectify the input errors and save again!',
       buttons: ['Dismiss'],
     });
-    expect(rig.confirmations).toEqual([]);
+    expect(rig.confirmations()).toEqual([]);
     expect((await rig.db.get(`/user_profile/${UID}/user_set`)).exists()).toBe(false);
   });
 
   it('"No" writes nothing and says so for a second', async () => {
-    const rig = await setUp({ confirm: 'cancel' });
+    const rig = await setUp({ answer: 'No' });
     rig.fill({ firstname: 'Asha', email: 'a@b.co', gender: 'Male', dob: '1990-01-01' });
     await rig.page.saveProfile();
     expect(rig.messages.toast).toHaveBeenCalledWith('Your profile changes are NOT saved!', 1000, 'middle');
+    expect((await rig.db.get(`/user_profile/${UID}/user_set`)).exists()).toBe(false);
+    expect(rig.navigator.pop).not.toHaveBeenCalled();
+  });
+
+  it('asks once for a second tap on "Save" while the question stands, and saves once', async () => {
+    const rig = await setUp({ answer: null });
+    const write = vi.spyOn(TestBed.inject(AppDataService), 'setUserEditProfile');
+    rig.fill({ firstname: 'Asha', email: 'a@b.co', gender: 'Male', dob: '1990-01-01' });
+    const first = rig.page.saveProfile();
+    await vi.waitFor(() => expect(rig.alerts).toHaveLength(1));
+    expect(rig.alerts[0].buttonTexts()).toEqual(['No', 'Yes']);
+
+    await rig.page.saveProfile();
+    expect(rig.alerts).toHaveLength(1);
+    expect(rig.messages.toast).not.toHaveBeenCalled();
+
+    rig.alerts[0].tap('Yes');
+    await first;
+    expect(write).toHaveBeenCalledOnce();
+    expect(rig.navigator.pop).toHaveBeenCalledOnce();
+  });
+
+  it('a tap beside the question writes nothing and keeps the page open', async () => {
+    const rig = await setUp({ answer: null });
+    rig.fill({ firstname: 'Asha', email: 'a@b.co', gender: 'Male', dob: '1990-01-01' });
+    const saving = rig.page.saveProfile();
+    await vi.waitFor(() => expect(rig.alerts).toHaveLength(1));
+    rig.alerts[0].tapBeside();
+    await saving;
     expect((await rig.db.get(`/user_profile/${UID}/user_set`)).exists()).toBe(false);
     expect(rig.navigator.pop).not.toHaveBeenCalled();
   });

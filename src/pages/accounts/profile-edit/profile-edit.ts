@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule, type AbstractControl } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -105,7 +104,6 @@ export class ProfileEditPage {
   private readonly appData = inject(AppDataService);
   private readonly navigator = inject(Navigator);
   private readonly messages = inject(AppMessages);
-  private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly reads = new ReadTracker();
   private readonly writeWait = injectWriteWait(
@@ -212,21 +210,13 @@ export class ProfileEditPage {
       });
       return;
     }
-    const alert = await this.alertCtrl.create({
-      header: 'Confirm Save Profile',
+    // A second tap on "Save" while the question stands is answered "none": it says nothing.
+    const answer = await this.messages.askNoOrYes({
+      title: 'Confirm Save Profile',
       message: 'Are you sure to save the profile changes?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', role: 'confirm' },
-      ],
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role !== 'confirm') {
-      await this.messages.toast('Your profile changes are NOT saved!', 1000, 'middle');
-      return;
-    }
-    await this.setProfileInDB();
+    if (answer === 'no') await this.messages.toast('Your profile changes are NOT saved!', 1000, 'middle');
+    if (answer === 'yes') await this.setProfileInDB();
   }
 
   /** Sets `isErr` and `errMsg`; true when the input may be saved. */

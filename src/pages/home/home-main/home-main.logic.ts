@@ -22,13 +22,6 @@ export interface DeliveredChild {
 /** Pause before the list scrolls back to the top. */
 export const SCROLL_TO_TOP_DELAY_MS = 100;
 
-/**
- * The featured matches usually arrive at once; the wait indicator shows only when nothing has
- * arrived after this pause, and goes with the first delivery (or after `INDICATOR_LONGEST_MS`).
- */
-export const INDICATOR_DELAY_MS = 300;
-export const INDICATOR_LONGEST_MS = 3000;
-
 /** Height of a card slot not yet drawn (about one card), so that the scroll bar is about right. */
 export const CARD_SLOT_HEIGHT_PX = 260;
 

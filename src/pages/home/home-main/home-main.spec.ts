@@ -113,6 +113,17 @@ describe('HomeMainPage', () => {
     await vi.waitFor(() => expect(loading.shown[0]?.open).toBe(false));
   });
 
+  it('takes the indicator down when the page goes before the data comes', async () => {
+    const source = new Subject<DataSnapshot>();
+    const { fixture, loading } = await openWithFakeTimers(() => showHome({}, { source }));
+    await vi.advanceTimersByTimeAsync(309);
+    await vi.dynamicImportSettled();
+    await vi.waitFor(() => expect(loading.shown[0]?.open).toBe(true));
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(loading.shown[0]?.open).toBe(false);
+  });
+
   it('re-sorts at once when a rank changes, and empties when the node goes', async () => {
     const { db, fixture, cards } = await showHome({
       '1101': { matchhome_rank: 1 },

@@ -15,6 +15,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 
 import { MenuButton } from '../../../components/menu-button/menu-button';
 import { HeaderConfig } from '../../../app/config/header-config';
@@ -25,15 +26,13 @@ import { SORT_ASCENDING, SortByPipe } from '../../../pipes/sortby.pipe';
 import type { DataSnapshot } from '../../../platform/database/realtime-database';
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
-import { showWaitIndicator, type WaitIndicator } from '../../../services/wait-indicator';
+import { ReadTracker, readBehindIndicator } from '../../../services/wait-indicator';
 import { askForBottomBanner } from '../../shared/bottom-banner';
 import { LiveMatchList } from '../../shared/live-match-list';
 import { PageTimers } from '../../shared/page-timers';
 import { whenQuiet } from '../../../services/when-quiet';
 import {
   CARD_SLOT_HEIGHT_PX,
-  INDICATOR_DELAY_MS,
-  INDICATOR_LONGEST_MS,
   firstScreenCards,
   SCROLL_TO_TOP_DELAY_MS,
   homeEntriesOf,
@@ -93,9 +92,15 @@ export class HomeMainPage implements OnInit {
 
   private readonly timers = new PageTimers();
   private isDestroyed = false;
-  /** Deliveries so far of the view followed now; the wait indicator looks at it. */
-  private deliveries = 0;
-  private indicator: Promise<WaitIndicator> | undefined;
+  /** The view of the featured matches; once released with the page, nothing is awaited. */
+  private readonly reads = new ReadTracker();
+  /** The indicator's code loads only when it has to show: the first screen does without it. */
+  private readonly loadingCtrl: Pick<LoadingController, 'create'> = {
+    create: async (options) => {
+      const { LoadingController } = await import('@ionic/angular/loading-controller');
+      return this.injector.get(LoadingController).create(options);
+    },
+  };
   private cancelLaterParts: () => void = () => undefined;
 
   constructor() {
@@ -107,7 +112,6 @@ export class HomeMainPage implements OnInit {
       this.list.release();
       this.timers.clearAll();
       this.cancelLaterParts();
-      this.takeIndicatorDown();
     });
     afterNextRender(() => {
       // The first cards are still reading and drawing: the banner, the pull area and the floating
@@ -129,11 +133,9 @@ export class HomeMainPage implements OnInit {
    * only when nothing has arrived after a short pause, and goes with the first delivery.
    */
   async getSetHomeMatches(): Promise<void> {
-    this.deliveries = 0;
-    this.followHomeMatches();
-    this.timers.after(INDICATOR_DELAY_MS, () => {
-      if (this.deliveries === 0) this.putIndicatorUp();
-    });
+    await readBehindIndicator(this.loadingCtrl, 'Getting content....', this.reads, () =>
+      this.followHomeMatches(),
+    );
   }
 
   /** The pull area and the floating button, whose code loads now: the first screen needs neither. */
@@ -163,32 +165,10 @@ export class HomeMainPage implements OnInit {
   private followHomeMatches(): void {
     // A refresh replaces the view: the old one would keep feeding the list.
     this.list.follow(
-      this.appData.getHomeMatches(),
-      (snapshot) => {
-        this.deliveries++;
-        this.takeIndicatorDown();
-        return homeEntriesOf(childrenOf(snapshot));
-      },
+      this.reads.track(this.appData.getHomeMatches()),
+      (snapshot) => homeEntriesOf(childrenOf(snapshot)),
       'Reading the home matches failed.',
     );
-  }
-
-  private putIndicatorUp(): void {
-    if (this.indicator || this.isDestroyed) return;
-    this.indicator = import('@ionic/angular/loading-controller').then(({ LoadingController }) =>
-      showWaitIndicator(this.injector.get(LoadingController), { message: 'Getting content....' }),
-    );
-    this.timers.after(INDICATOR_LONGEST_MS, () => this.takeIndicatorDown());
-    // Data that came while the indicator was on its way takes it down at once.
-    void this.indicator.then(() => {
-      if (this.deliveries > 0 || this.isDestroyed) this.takeIndicatorDown();
-    });
-  }
-
-  private takeIndicatorDown(): void {
-    const indicator = this.indicator;
-    this.indicator = undefined;
-    void indicator?.then((shown) => shown.dismiss());
   }
 }
 

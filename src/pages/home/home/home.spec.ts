@@ -14,6 +14,7 @@ import { Advert } from '../../../services/advert';
 import { AppDataService } from '../../../services/app-data.service';
 import { AppInitService } from '../../../services/app-init.service';
 import { AppMessages } from '../../../services/messages';
+import { fakeAlerts } from '../../../testing/fake-alerts';
 import { HomePage } from './home';
 import { InAppBrowser } from '../../../platform/device/in-app-browser';
 import { TabPageLoader } from './tab-page-loader';
@@ -29,24 +30,12 @@ class NavStub {
 @Component({ selector: 'page-tab-stub', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class TabPageStub {}
 
-interface AlertButton {
-  text: string;
-  handler?: () => void;
-}
-
 async function showHome(options: { android: boolean; latest?: unknown }) {
   const db = new EmbeddedDatabase();
   const appInit: Record<string, unknown> = { status: 'ok', version_map: { '0': 0 } };
   if (options.latest !== undefined) appInit['latest_app_version'] = options.latest;
   db.load({ app_init: appInit });
-  const alerts: { header?: string; message?: string; buttons: AlertButton[] }[] = [];
-  const alertCtrl = {
-    create: vi.fn(async (alert: (typeof alerts)[number]) => {
-      alerts.push(alert);
-      return { present: vi.fn(() => Promise.resolve()) };
-    }),
-  };
-  const messages = { toast: vi.fn(() => Promise.resolve()) };
+  const { controller: alertCtrl, made: alerts } = fakeAlerts();
   const browser = { open: vi.fn() };
   const tabPages = { load: vi.fn(async (_segment: string) => TabPageStub) };
   TestBed.configureTestingModule({
@@ -62,7 +51,6 @@ async function showHome(options: { android: boolean; latest?: unknown }) {
         useValue: { showBannerAd: false, bannerAdPos: '', showBanner: vi.fn(() => Promise.resolve()) },
       },
       { provide: AlertController, useValue: alertCtrl },
-      { provide: AppMessages, useValue: messages },
       { provide: InAppBrowser, useValue: browser },
       { provide: TabPageLoader, useValue: tabPages },
       provideIonic({}),
@@ -72,6 +60,8 @@ async function showHome(options: { android: boolean; latest?: unknown }) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await TestBed.inject(AppInitService).initAppService();
   TestBed.inject(AppDataService).configure();
+  // The page asks through the app's own message helper; only its toasts are watched.
+  const messages = { toast: vi.spyOn(TestBed.inject(AppMessages), 'toast').mockResolvedValue() };
   const baseline = db.listenerCount();
   const fixture = TestBed.createComponent(HomePage);
   await settle(fixture);
@@ -80,6 +70,8 @@ async function showHome(options: { android: boolean; latest?: unknown }) {
 
 async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
+  // The alert's code loads when there is something to ask.
+  await vi.dynamicImportSettled();
   await fixture.whenStable();
   fixture.detectChanges();
 }
@@ -102,23 +94,49 @@ describe('HomePage update prompt', () => {
     expect(alerts).toHaveLength(count);
   });
 
-  it('offers the store page, or cancels with a short toast', async () => {
-    const { alerts, messages, browser } = await showHome({ android: true, latest: '13' });
+  it('offers the store page, or cancels with a short toast, and a tap beside it does neither', async () => {
+    const { db, fixture, alerts, messages, browser } = await showHome({ android: true, latest: '13' });
     const [alert] = alerts;
-    expect(alert.header).toBe('Update App from Google Play store');
-    expect(alert.message).toBe(
+    expect(alert.options.header).toBe('Update App from Google Play store');
+    expect(alert.options.message).toBe(
       'You are using old version of the app! Update to the latest version from Google Play store....',
     );
-    expect(alert.buttons.map((button) => button.text)).toEqual(['Later', 'Ok']);
+    expect(alert.buttonTexts()).toEqual(['Later', 'Ok']);
 
-    alert.buttons[0].handler?.();
-    expect(messages.toast).toHaveBeenCalledWith('Action cancelled!', 1000, 'middle');
-    alert.buttons[1].handler?.();
-    expect(browser.open).toHaveBeenCalledWith(
-      'https://play.google.com/store/apps/details?id=app.stumpra',
-      '_blank',
-      'location=yes,toolbar=yes,closebuttoncaption=done,toolbarposition=top',
+    alert.tap('Later');
+    await vi.waitFor(() => expect(messages.toast).toHaveBeenCalledWith('Action cancelled!', 1000, 'middle'));
+    expect(browser.open).not.toHaveBeenCalled();
+
+    await db.set('app_init/latest_app_version', 14);
+    await settle(fixture);
+    alerts[1].tap('Ok');
+    await vi.waitFor(() =>
+      expect(browser.open).toHaveBeenCalledWith(
+        'https://play.google.com/store/apps/details?id=app.stumpra',
+        '_blank',
+        'location=yes,toolbar=yes,closebuttoncaption=done,toolbarposition=top',
+      ),
     );
+
+    await db.set('app_init/latest_app_version', 15);
+    await settle(fixture);
+    alerts[2].tapBeside();
+    await settle(fixture);
+    expect(messages.toast).toHaveBeenCalledTimes(1);
+    expect(browser.open).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing more for a new version while the prompt stands, and again once it has closed', async () => {
+    const { db, fixture, alerts } = await showHome({ android: true, latest: 13 });
+    await db.set('app_init/latest_app_version', 14);
+    await settle(fixture);
+    expect(alerts).toHaveLength(1);
+
+    alerts[0].tap('Later');
+    await settle(fixture);
+    await db.set('app_init/latest_app_version', 15);
+    await settle(fixture);
+    expect(alerts).toHaveLength(2);
   });
 
   it('asks again at once when the published version changes while shown, and stops listening when gone', async () => {

@@ -128,18 +128,16 @@ export class HomePage implements OnInit {
     });
   }
 
+  /** One prompt at a time: a delivery while the prompt stands asks nothing more. */
   private async showUpdateAlert(): Promise<void> {
-    // The alert's code loads only when there is something to offer.
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
-      header: 'Update App from Google Play store',
+    const answer = await this.messages.askNoOrYes({
+      title: 'Update App from Google Play store',
       message:
         'You are using old version of the app! Update to the latest version from Google Play store....',
-      buttons: [
-        { text: 'Later', handler: () => void this.messages.toast('Action cancelled!', 1000, 'middle') },
-        { text: 'Ok', handler: () => this.openUrl(STORE_PAGE_ADDRESS) },
-      ],
+      no: 'Later',
+      yes: 'Ok',
     });
-    await alert.present();
+    if (answer === 'no') void this.messages.toast('Action cancelled!', 1000, 'middle');
+    if (answer === 'yes') this.openUrl(STORE_PAGE_ADDRESS);
   }
 }
