@@ -187,9 +187,16 @@ function whenLeftWaiting(
 export class ReadTracker {
   private awaiting = 0;
   private hasDelivered = false;
+  private waiting: (() => void)[] = [];
 
   hasArrived(): boolean {
     return this.hasDelivered || this.awaiting === 0;
+  }
+
+  /** Settles once the page's data has arrived (at once when it has). */
+  whenArrived(): Promise<void> {
+    if (this.hasArrived()) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push(resolve));
   }
 
   /** A new read starts: what came before no longer counts. */
@@ -205,6 +212,7 @@ export class ReadTracker {
         if (!isAwaited) return;
         isAwaited = false;
         this.awaiting--;
+        this.settle();
       };
       return view.pipe(
         tap({
@@ -222,7 +230,10 @@ export class ReadTracker {
   /** The same for a one-time read. */
   trackOnce<T>(read: Promise<T>): Promise<T> {
     this.awaiting++;
-    const end = (): void => void this.awaiting--;
+    const end = (): void => {
+      this.awaiting--;
+      this.settle();
+    };
     return read.then(
       (value) => {
         this.hasDelivered = true;
@@ -235,13 +246,17 @@ export class ReadTracker {
       },
     );
   }
+
+  private settle(): void {
+    if (!this.hasArrived()) return;
+    this.waiting.splice(0).forEach((resolve) => resolve());
+  }
 }
 
 /** How long a read may take before its wait indicator shows. */
 const READ_INDICATOR_DELAY_MS = 300;
 /** A read that has not come by then leaves the page to say so: the indicator goes. */
 const READ_INDICATOR_LONGEST_MS = 3000;
-const READ_CHECK_MS = 100;
 
 /**
  * Starts the reads of `start` (their views passed through `reads`) and puts the wait indicator
@@ -261,9 +276,7 @@ export async function readBehindIndicator(
   await pause(READ_INDICATOR_DELAY_MS);
   if (reads.hasArrived()) return;
   const indicator = await showWaitIndicator(loadingCtrl, { message });
-  for (let waited = 0; !reads.hasArrived() && waited < READ_INDICATOR_LONGEST_MS; waited += READ_CHECK_MS) {
-    await pause(READ_CHECK_MS);
-  }
+  await Promise.race([reads.whenArrived(), pause(READ_INDICATOR_LONGEST_MS)]);
   await indicator.dismiss();
 }
 

@@ -1,5 +1,4 @@
 import { AfterViewInit, DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { add, backspace, informationCircle } from 'ionicons/icons';
@@ -18,6 +17,7 @@ import {
   tellWhileWaiting,
 } from '../../../services/wait-indicator';
 import { PredictionModel, type PredictionItem, type TeamChoice } from './prediction-model';
+import { followTracked } from './tracked-view';
 
 addIcons({ add, backspace, informationCircle });
 
@@ -285,15 +285,9 @@ export abstract class PredictionsPage implements OnInit, AfterViewInit {
 
   private follow(view: Observable<DataSnapshot>, take: (value: unknown) => void): void {
     if (this.isDestroyed) return;
-    this.reads
-      .track(view)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (snapshot) => {
-          take(snapshot.val());
-          this.refresh();
-        },
-        error: () => undefined,
-      });
+    followTracked(this.reads, this.destroyRef, view, (value) => {
+      take(value);
+      this.refresh();
+    });
   }
 }

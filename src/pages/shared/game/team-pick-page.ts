@@ -1,5 +1,4 @@
 import { AfterViewInit, DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { backspace, checkmarkCircle, people, trophy } from 'ionicons/icons';
@@ -24,6 +23,7 @@ import {
   type PickedPlayerEntry,
   type TeamColumn,
 } from './team-pick-model';
+import { followTracked } from './tracked-view';
 
 addIcons({ backspace, checkmarkCircle, people, trophy });
 
@@ -227,15 +227,9 @@ export abstract class TeamPickPage implements OnInit, AfterViewInit {
 
   private follow(view: Observable<DataSnapshot>, take: (value: unknown) => void): void {
     if (this.isDestroyed) return;
-    this.reads
-      .track(view)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (snapshot) => {
-          take(snapshot.val());
-          this.refresh();
-        },
-        error: () => undefined,
-      });
+    followTracked(this.reads, this.destroyRef, view, (value) => {
+      take(value);
+      this.refresh();
+    });
   }
 }
