@@ -51,21 +51,33 @@ function setUp(rows: PageTableRow[] = []) {
     getActive: async () => shown.at(-1),
   };
   const overlays: ShownOverlay[] = [];
-  const present = vi.fn(async (kind: string, component: Type<unknown>): Promise<ShownOverlay> => {
-    let closed!: (detail: { data?: unknown }) => void;
-    const didDismiss = new Promise<{ data?: unknown }>((resolve) => (closed = resolve));
-    const overlay: ShownOverlay = {
-      dismiss: vi.fn(async () => {
-        events.push(`close ${kind}`);
-        closed({});
-        return true;
-      }),
-      onDidDismiss: () => didDismiss,
-    };
-    events.push(`open ${kind} ${nameOf(component)}`);
-    overlays.push(Object.assign(overlay, { close: (data: unknown) => closed({ data }) }));
-    return overlay;
-  });
+  /** Set by a test to keep the next overlay sliding in until it settles. */
+  const slidingIn: { until?: Promise<void> } = {};
+  const present = vi.fn(
+    async (
+      kind: string,
+      component: Type<unknown>,
+      _props?: unknown,
+      _event?: unknown,
+      onCreated?: (overlay: ShownOverlay) => void,
+    ): Promise<ShownOverlay> => {
+      let closed!: (detail: { data?: unknown }) => void;
+      const didDismiss = new Promise<{ data?: unknown }>((resolve) => (closed = resolve));
+      const overlay: ShownOverlay = {
+        dismiss: vi.fn(async () => {
+          events.push(`close ${kind}`);
+          closed({});
+          return true;
+        }),
+        onDidDismiss: () => didDismiss,
+      };
+      events.push(`open ${kind} ${nameOf(component)}`);
+      overlays.push(Object.assign(overlay, { close: (data: unknown) => closed({ data }) }));
+      onCreated?.(overlay);
+      await slidingIn.until;
+      return overlay;
+    },
+  );
   TestBed.configureTestingModule({
     providers: [
       {
@@ -79,7 +91,7 @@ function setUp(rows: PageTableRow[] = []) {
   navigator.attach(stack);
   const closeOverlay = (index: number, data?: unknown) =>
     (overlays[index] as ShownOverlay & { close: (data: unknown) => void }).close(data);
-  return { navigator, stack, present, events, shown, closeOverlay };
+  return { navigator, stack, present, events, shown, closeOverlay, slidingIn };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -141,6 +153,21 @@ describe('AppNavigator: one opening at a time', () => {
     await navigator.push('profile-view-other', { uid: 'a1' });
     expect(events).toEqual(['open modal search', 'close modal', 'push profile']);
     expect(await sheet).toBeUndefined();
+  });
+
+  it('pushes a page tapped in a popover still sliding in, closing the popover, and opens no second one', async () => {
+    const { navigator, present, events, slidingIn } = setUp();
+    let slidIn!: () => void;
+    slidingIn.until = new Promise((resolve) => (slidIn = resolve));
+    const popover = navigator.openPopover('search-and-follow', {});
+    await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(1));
+    expect(await navigator.openPopover('search-and-follow', {})).toBeUndefined();
+    const pushed = navigator.push('profile-view-other', { uid: 'a1' });
+    slidIn();
+    await pushed;
+    expect(events).toEqual(['open popover search', 'close popover', 'push profile']);
+    expect(await popover).toBeUndefined();
+    expect(present).toHaveBeenCalledTimes(1);
   });
 
   it('goes back one page for a double tap on a close button', async () => {

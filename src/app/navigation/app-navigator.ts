@@ -129,26 +129,35 @@ export class AppNavigator extends Navigator {
     await stack.push(page, props);
   }
 
-  /** Shows the page in an overlay unless another opening is on its way or an overlay stands. */
+  /**
+   * Shows the page in an overlay unless another opening is on its way or an overlay stands. The
+   * overlay stands from the moment it exists, not only once it has slid in: from then on it turns
+   * further overlays away itself, and an entry of it tapped while it still slides in (a slow
+   * phone's quick tap) pushes its page, which closes the overlay, instead of being turned away.
+   */
   private async openOverlay(
     kind: OverlayKind,
     segment: PageSegment,
     params: NavParams,
     event?: Event,
   ): Promise<unknown> {
-    const shown = await this.opening.run(async () => {
-      if (this.standing.length > 0) return TURNED_AWAY;
-      const page = await this.loadPage(segment);
-      const overlay = await this.overlays.present(kind, page, inputsOf(page, params), event);
-      this.standing.push(overlay);
-      return overlay;
-    });
-    if (shown === TURNED_AWAY) return undefined;
+    let created: ShownOverlay | undefined;
     try {
+      const shown = await this.opening.run(async (release) => {
+        if (this.standing.length > 0) return TURNED_AWAY;
+        const page = await this.loadPage(segment);
+        return this.overlays.present(kind, page, inputsOf(page, params), event, (overlay) => {
+          created = overlay;
+          this.standing.push(overlay);
+          release();
+        });
+      });
+      if (shown === TURNED_AWAY) return undefined;
       const { data } = await shown.onDidDismiss();
       return data;
     } finally {
-      this.standing.splice(this.standing.indexOf(shown), 1);
+      const index = created ? this.standing.indexOf(created) : -1;
+      if (index >= 0) this.standing.splice(index, 1);
     }
   }
 

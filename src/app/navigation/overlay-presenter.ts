@@ -18,12 +18,16 @@ export interface ShownOverlay {
 export class OverlayPresenter {
   private readonly injector = inject(Injector);
 
-  /** Creates the overlay and presents it; settles once it is on screen. */
+  /**
+   * Creates the overlay and presents it; settles once it is on screen. `onCreated` hears of it as
+   * soon as it exists, before it slides in.
+   */
   async present(
     kind: OverlayKind,
     component: Type<unknown>,
     componentProps: Record<string, unknown>,
     event?: Event,
+    onCreated?: (overlay: ShownOverlay) => void,
   ): Promise<ShownOverlay> {
     // Modal and popover code loads on first use, outside the start-up bundle.
     const overlay =
@@ -40,6 +44,7 @@ export class OverlayPresenter {
               (await import('@ionic/angular/popover-controller')).PopoverController,
             )
           ).create({ component, componentProps, event });
+    onCreated?.(overlay);
     await overlay.present();
     return overlay;
   }
