@@ -34,6 +34,7 @@ const TREE = {
     '3': {
       matchHome: {
         matches: {
+          briefscore: { '7': { series_id: 5 } },
           detail: {
             '7': {
               is_predict_open: 1,

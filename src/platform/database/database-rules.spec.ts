@@ -34,6 +34,8 @@ const TREE = {
     '0': {
       matchHome: {
         matches: {
+          // A match's team size comes from its series, found through the brief.
+          briefscore: { '7': { series_id: 5 }, '9': { series_id: 5 } },
           detail: {
             '7': {
               is_predict_open: 1,
@@ -57,7 +59,12 @@ const TREE = {
       seriesHome: {
         series: {
           '5': {
-            info: { is_open_to_predict: 1, total_predict_pts: 500, is_open_selectteam: 1 },
+            info: {
+              is_open_to_predict: 1,
+              total_predict_pts: 500,
+              is_open_selectteam: 1,
+              max_user_players: 11,
+            },
             prediction: { p1: { predict_type: 'range' } },
           },
           '6': { info: { is_open_to_predict: 0, is_open_selectteam: 2 } },
