@@ -36,6 +36,23 @@ describe('closeMenu', () => {
     expect(wait).not.toHaveBeenCalled();
   });
 
+  it('closes a menu whose slide ends between the refused close and the next look', async () => {
+    let isSliding = true;
+    const settling = {
+      close: vi.fn(async () => {
+        if (isSliding) {
+          // The slide ends just after this close was refused.
+          isSliding = false;
+          return false;
+        }
+        return true;
+      }),
+      isAnimating: vi.fn(async () => isSliding),
+    };
+    await expect(closeMenu(settling, noWait)).resolves.toBe(true);
+    expect(settling.close).toHaveBeenCalledTimes(2);
+  });
+
   it('gives up after a second on a menu that never settles', async () => {
     const stuck = menu({ isOpen: true, slidingPolls: Number.POSITIVE_INFINITY });
     const wait = vi.fn(noWait);

@@ -22,7 +22,10 @@ export async function closeMenu(
 ): Promise<boolean> {
   for (let waited = 0; ; waited += SETTLE_POLL_MS) {
     if (await controller.close()) return true;
-    if (waited >= SETTLE_LONGEST_MS || !(await controller.isAnimating())) return false;
+    // The slide may have ended between the refused close and this look: a settled menu is asked
+    // once more, or it would stay open over the page the entry opened.
+    if (!(await controller.isAnimating())) return controller.close();
+    if (waited >= SETTLE_LONGEST_MS) return false;
     await wait(SETTLE_POLL_MS);
   }
 }
