@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { openSignedIn, topPage } from './app';
 
@@ -24,4 +24,29 @@ export function cardOf(page: Page, name: string) {
   return topPage(page)
     .locator('user-avatar-chlng')
     .filter({ has: page.getByTestId('chlng-name').getByText(name, { exact: true }) });
+}
+
+/** The seed's match whose game windows are open. */
+export const OPEN_MATCH = 'Harbour Hawks vs Coastal Kings, 5th Match';
+
+/** The home card of the match titled `title`. */
+export function homeCardOf(page: Page, title = OPEN_MATCH): Locator {
+  return topPage(page)
+    .getByTestId('home-card')
+    .filter({ has: page.getByTestId('match-title').getByText(title, { exact: true }) });
+}
+
+/** Opens the Rewards Store from the side menu on its "For me" tab; gives back the store page. */
+export async function openRewardsStore(page: Page): Promise<Locator> {
+  await topPage(page).locator('app-menu-button').click();
+  await page.locator('ion-menu ion-item').filter({ hasText: 'Rewards Store' }).click();
+  const store = topPage(page);
+  await store.getByTestId('tab-forme').click();
+  return store;
+}
+
+/** Taps "Redeem" on the store's item `name` and answers its question with "Yes". */
+export async function redeemItem(page: Page, store: Locator, name: string): Promise<void> {
+  await store.getByTestId('reward-card').filter({ hasText: name }).getByTestId('reward-redeem').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
 }

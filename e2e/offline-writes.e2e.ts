@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openPavilion as openTestPavilion, openSignedIn, rootPageOf, topPage } from './app';
-import { DEMO_UID } from './game-app';
+import { DEMO_UID, openRewardsStore, redeemItem } from './game-app';
 import { RANKINGS_FEEDBACK } from './fixtures/trees';
 
 const TEST_MATCH = 'Southern Stags vs Northern Lions, 1st Test';
@@ -179,17 +179,9 @@ test.describe('writes while the connection is out', () => {
     await expect(page.locator('ion-toast').getByText('Your changes have been saved!')).toBeVisible();
     await predictions.getByTestId('close').click();
 
-    await topPage(page).locator('app-menu-button').click();
-    await page.locator('ion-menu ion-item').filter({ hasText: 'Rewards Store' }).click();
-    const store = topPage(page);
-    await store.getByTestId('tab-forme').click();
+    const store = await openRewardsStore(page);
     await setOnline(page, false);
-    await store
-      .getByTestId('reward-card')
-      .filter({ hasText: 'Team cap' })
-      .getByTestId('reward-redeem')
-      .click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await redeemItem(page, store, 'Team cap');
     await expectWaitingNotice(
       page,
       'You are offline. Your request will be sent once the connection is back.',

@@ -2,8 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { openSignedIn, rootPageOf, topPage } from './app';
 import { RANKINGS_FEEDBACK } from './fixtures/trees';
-
-const OPEN_MATCH = 'Harbour Hawks vs Coastal Kings, 5th Match';
+import { homeCardOf } from './game-app';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -226,11 +225,7 @@ test.describe('phone screens at 390x844', () => {
 
   test("a team pick's player is ticked by tapping the name, once per tap", async ({ page }) => {
     await openSignedIn(page);
-    await topPage(page)
-      .getByTestId('home-card')
-      .filter({ has: page.getByTestId('match-title').getByText(OPEN_MATCH, { exact: true }) })
-      .getByTestId('match-my-team')
-      .click();
+    await homeCardOf(page).getByTestId('match-my-team').click();
     const team = rootPageOf(page, 'match-players-select');
     await team.getByTestId('segment-allteam').click();
     const players = team.getByTestId('team-player');
@@ -312,11 +307,7 @@ test.describe('phone screens at 390x844', () => {
     await expect(feed.getByLabel('Back to the top')).toBeVisible();
     await home.getByTestId('tab-home-main').click();
 
-    await home
-      .getByTestId('home-card')
-      .filter({ has: page.getByTestId('match-title').getByText(OPEN_MATCH, { exact: true }) })
-      .getByTestId('match-predictions')
-      .click();
+    await homeCardOf(page).getByTestId('match-predictions').click();
     const predictions = rootPageOf(page, 'match-predictions');
     await expect(predictions.locator('ion-card').first()).toBeVisible();
     await page.waitForTimeout(400);

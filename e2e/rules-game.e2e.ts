@@ -2,9 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { openApp, openSignedIn, rootPageOf, topPage } from './app';
 import { ACCOUNTS_FIRST_RUN } from './fixtures/trees';
-import { DEMO_UID } from './game-app';
+import { DEMO_UID, homeCardOf, openRewardsStore, redeemItem } from './game-app';
 
-const OPEN_MATCH = 'Harbour Hawks vs Coastal Kings, 5th Match';
 const DETAIL = '/app_data/0/matchHome/matches/detail/1102';
 
 /** Writes a node as the back office does, past the rules. */
@@ -24,11 +23,7 @@ test.describe('stored values the app and the rules read alike', () => {
   test('a team pick whose window is stored as " 1 " opens and saves', async ({ page }) => {
     await openSignedIn(page);
     await backOfficeSets(page, `${DETAIL}/is_selectteam_open`, ' 1 ');
-    await topPage(page)
-      .getByTestId('home-card')
-      .filter({ has: page.getByTestId('match-title').getByText(OPEN_MATCH, { exact: true }) })
-      .getByTestId('match-my-team')
-      .click();
+    await homeCardOf(page).getByTestId('match-my-team').click();
     const team = rootPageOf(page, 'match-players-select');
     await expect(team.getByTestId('team-notice')).toHaveText(
       'Make sure to Save for any change or selection made!',
@@ -53,10 +48,7 @@ test.describe('stored values the app and the rules read alike', () => {
     page,
   }) => {
     await openSignedIn(page);
-    await topPage(page).locator('app-menu-button').click();
-    await page.locator('ion-menu ion-item').filter({ hasText: 'Rewards Store' }).click();
-    const store = topPage(page);
-    await store.getByTestId('tab-forme').click();
+    const store = await openRewardsStore(page);
     const cap = store.getByTestId('reward-card').filter({ hasText: 'Team cap' });
     const offer = `/user_rewards/${DEMO_UID}/available/201/can_redeem`;
 
@@ -75,12 +67,7 @@ test.describe('stored values the app and the rules read alike', () => {
 
     await backOfficeSets(page, offer, 'true');
     await store.getByTestId('tab-forme').click();
-    await store
-      .getByTestId('reward-card')
-      .filter({ hasText: 'Team cap' })
-      .getByTestId('reward-redeem')
-      .click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await redeemItem(page, store, 'Team cap');
     await expect(
       store.getByTestId('basket-card').filter({ hasText: 'Team cap' }).getByTestId('basket-confirm'),
     ).toBeVisible();
