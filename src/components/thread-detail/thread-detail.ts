@@ -153,7 +153,9 @@ export class ThreadDetailComponent implements OnInit {
       const write = isLiking
         ? this.threadData.voteThread(matchId, key, true, uid)
         : this.threadData.voteThreadRemove(matchId, key, uid);
-      await write.catch((error: unknown) => console.error('Storing the like failed.', error));
+      // Not awaited: the card already shows the tap, and offline the write lands only once the
+      // connection is back, which must not hold the toggle.
+      void write.catch((error: unknown) => console.error('Storing the like failed.', error));
     });
   }
 
@@ -211,7 +213,9 @@ export class ThreadDetailComponent implements OnInit {
           return;
         }
       }
-      await this.setFinalFollow();
+      // The card shows the new link at once; the toggle does not wait for the write to land,
+      // which offline is only once the connection is back.
+      void this.setFinalFollow();
     });
   }
 
@@ -221,9 +225,16 @@ export class ThreadDetailComponent implements OnInit {
     const author = this.author();
     if (!uid || author === null) return;
     const record: FollowLinkRecord = { setval: true, datetime: this.items.getCurrentUTCDateTime() };
+    const flag = this.follow().followUnfollowParam;
+    const written = this.threadData.setUserFollow(uid, author.uid, flag, record);
+    // Shown as the database shows its own write at once; the watch then delivers the stored link.
+    const before = this.follow();
+    this.follow.set(followStateOf(flag === 'true' ? record : null, this.shownAuthor()));
     try {
-      await this.threadData.setUserFollow(uid, author.uid, this.follow().followUnfollowParam, record);
+      await written;
     } catch (error) {
+      // A refused write delivers nothing, so the card goes back to what it showed.
+      this.follow.set(before);
       console.error('Storing the follow failed.', error);
       return;
     }

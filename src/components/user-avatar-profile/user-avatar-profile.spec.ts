@@ -167,7 +167,28 @@ describe('user-avatar-profile', () => {
     expect(view.text('follow-card-name')).toBe('Anonymous');
 
     await view.component.setFollowUser();
-    expect(rig.toast).toHaveBeenCalledWith('Anonymous added in your group', 2000, 'middle');
+    await vi.waitFor(() =>
+      expect(rig.toast).toHaveBeenCalledWith('Anonymous added in your group', 2000, 'middle'),
+    );
+  });
+
+  it('offline, a follow shows at once and the next tap asks to unfollow, without waiting for the connection', async () => {
+    const rig = await setUp();
+    const view = await rig.card({ myuid: 'me', uid: 'ravi', showProfilView: 'true' });
+    await view.render();
+    rig.db.goOffline();
+
+    view.component.fnFollowProfile();
+    await vi.waitFor(async () => {
+      await view.render();
+      expect(view.text('follow-card-follow')).toBe('Unfollow');
+    });
+    await vi.waitFor(() => {
+      view.component.fnFollowProfile();
+      expect(rig.confirm).toHaveBeenCalledTimes(1);
+    });
+    // The follow's own toast waits for the write to land.
+    expect(rig.toast).not.toHaveBeenCalledWith('Ravi added in your group', 2000, 'middle');
   });
 
   it('a viewer who is not the signed-in user cannot write a link: nothing is stored, no toast', async () => {

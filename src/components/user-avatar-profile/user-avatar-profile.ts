@@ -155,8 +155,10 @@ export class UserAvatarProfileComponent implements OnInit {
   }
 
   async setFollowUser(): Promise<void> {
+    // The card shows the new link at once; the toggle does not wait for the write to land, which
+    // offline is only once the connection is back.
     if (!this.isFollowing()) {
-      await this.setFinalFollow();
+      void this.setFinalFollow();
       return;
     }
     let isConfirmed: boolean;
@@ -166,7 +168,7 @@ export class UserAvatarProfileComponent implements OnInit {
       console.error('The unfollow question could not be shown.', error);
       return;
     }
-    if (isConfirmed) await this.setFinalFollow();
+    if (isConfirmed) void this.setFinalFollow();
     else await this.messages.toast(CANCELLED_TEXT, 1000, 'middle');
   }
 
@@ -175,13 +177,16 @@ export class UserAvatarProfileComponent implements OnInit {
     const { myuid, userid } = this.shown();
     const flag = this.linkState()?.followUnfollowParam ?? 'true';
     if (!canFollow(myuid, userid)) return;
+    const record = { setval: true, datetime: this.items.getCurrentUTCDateTime() };
+    const written = this.threadData.setUserFollow(myuid, userid, flag, record);
+    // Shown as the database shows its own write at once; the live view then delivers what is stored.
+    const before = this.link();
+    this.link.set({ value: flag === 'true' ? record : null });
     try {
-      await this.threadData.setUserFollow(myuid, userid, flag, {
-        setval: true,
-        datetime: this.items.getCurrentUTCDateTime(),
-      });
+      await written;
     } catch (error) {
-      // The live view delivers the stored state again, so the button shows what is stored.
+      // A refused write delivers nothing, so the card goes back to what it showed.
+      this.link.set(before);
       console.error('The follow could not be written.', error);
       return;
     }
