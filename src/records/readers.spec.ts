@@ -9,7 +9,6 @@ import {
   makePositiveId,
   readCount,
   readRank,
-  readWindow,
   walkOrder,
 } from './readers';
 
@@ -26,23 +25,6 @@ describe('isFlagOn', () => {
     [undefined, false],
   ])('%j is on: %s', (value, expected) => {
     expect(isFlagOn(value)).toBe(expected);
-  });
-});
-
-describe('readWindow', () => {
-  it.each([
-    [1, 1],
-    ['1', 1],
-    [' 2 ', 2],
-    [0, 0],
-    ['', 0],
-    ['open', 0],
-    [true, 0],
-    [null, 0],
-    [undefined, 0],
-    [{ value: 1 }, 0],
-  ])('%j reads as %d', (value, expected) => {
-    expect(readWindow(value)).toBe(expected);
   });
 });
 

@@ -32,17 +32,6 @@ export function isFlagOn(value: unknown): boolean {
   return asText(value) === '1';
 }
 
-/**
- * A game window (`is_predict_open`, `is_selectteam_open`, ...) as a number: a number, or a text
- * that reads as one other than 0 (`NON_ZERO_NUMERAL`). Anything else reads as 0, i.e. closed. Whether a window is open
- * is for `isPredictionWindowOpen`, `isChallengeWindowOpen` (challenge-window.ts) and
- * `isTeamPickOpen` to say.
- */
-export function readWindow(value: unknown): number {
-  if (typeof value === 'number') return value;
-  return typeof value === 'string' && NON_ZERO_NUMERAL.test(value) ? Number(value.trim()) : 0;
-}
-
 /*
  * The readings of the game windows and of the stored whole numbers (budgets, team sizes) that the
  * security rules also make. The rules language has no number parsing and no trim, only

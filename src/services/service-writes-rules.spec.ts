@@ -121,7 +121,7 @@ function review(priority: number): ThreadRecord {
 
 /** Writes a review and hands back its key, for the writes that act on a stored review. */
 async function storedReview({ thread, raw }: Services): Promise<string> {
-  await thread.submitThread(review(1), 1, 7, 'u1');
+  await thread.submitThread(review(1), 7, 'u1');
   const keys = Object.keys(((await raw.get('/pavilion/matches/7/all_keys')).val() as object) ?? {});
   return keys[0] ?? '';
 }
@@ -175,8 +175,8 @@ const SERVICE_WRITES: Record<string, Write> = {
   setUserIdForEmailForSearch: ({ app }) => app.setUserIdForEmailForSearch('u1', 'ann@example.com'),
   setUserSearchEmail: ({ app }) => app.setUserSearchEmail('u1', 'bob@example.com'),
   submitThread: async (services) => {
-    await services.thread.submitThread(review(1), 1, 7, 'u1');
-    await services.thread.submitThread(review(2), 2, 7, 'u1');
+    await services.thread.submitThread(review(1), 7, 'u1');
+    await services.thread.submitThread(review(2), 7, 'u1');
   },
   updateThreadTitleDetail: async (services) => {
     const key = await storedReview(services);
@@ -216,7 +216,7 @@ const SERVICE_WRITES: Record<string, Write> = {
         dateCreated: DT,
         uid: 'u1',
       };
-      await thread.submitFeedback(feedback, 'u1', count);
+      await thread.submitFeedback(feedback, 'u1');
     }
   },
   setUserImage: ({ thread }) => thread.setUserImage('u1'),
@@ -346,12 +346,11 @@ describe('rules for the services', () => {
     ['a challenge to oneself', ({ thread }) => thread.setMatchChlngSendRqst('u1', 'u1', 7, LINK)],
     [
       'a review title of 7 characters',
-      ({ thread }) => thread.submitThread({ ...review(1), title: 'Too sho' }, 1, 7, 'u1'),
+      ({ thread }) => thread.submitThread({ ...review(1), title: 'Too sho' }, 7, 'u1'),
     ],
     [
       'a feedback of 19 characters',
-      ({ thread }) =>
-        thread.submitFeedback({ feedback: 'x'.repeat(19), dateCreated: DT, uid: 'u1' }, 'u1', 1),
+      ({ thread }) => thread.submitFeedback({ feedback: 'x'.repeat(19), dateCreated: DT, uid: 'u1' }, 'u1'),
     ],
   ])(
     'refuses %s with the SDK permission error, which the page turns into its alert',

@@ -58,8 +58,8 @@ describe('numbered writes under the rules', () => {
   it('gives two reviews written at once the next two numbers, each with its index entries', async () => {
     const { service, raw } = await setUp();
     const numbers = await Promise.all([
-      service.submitThread(review(), 3, 7, 'u1'),
-      service.submitThread(review(), 3, 7, 'u1'),
+      service.submitThread(review(), 7, 'u1'),
+      service.submitThread(review(), 7, 'u1'),
     ]);
 
     expect(numbers.sort()).toEqual([3, 4]);
@@ -77,9 +77,9 @@ describe('numbered writes under the rules', () => {
 
   it('refuses a review past the per-user limit and writes nothing of it', async () => {
     const { service, raw } = await setUp(treeWith({ 'pavilion/config/maxthreadallowed': 2 }));
-    await service.submitThread(review(), 3, 7, 'u1');
+    await service.submitThread(review(), 7, 'u1');
     const before = (await raw.get(M7)).exportVal();
-    await expect(service.submitThread(review(), 4, 7, 'u1')).rejects.toMatchObject({
+    await expect(service.submitThread(review(), 7, 'u1')).rejects.toMatchObject({
       code: 'PERMISSION_DENIED',
     });
     expect((await raw.get(M7)).exportVal()).toEqual(before);
@@ -127,7 +127,7 @@ describe('numbered writes under the rules', () => {
   ])('stores a review under %s, whatever the page put in', async (_case, changes, expected) => {
     const { service, raw } = await setUp(treeWith(changes));
     const record = review('Bob');
-    await service.submitThread(record, 3, 7, 'u1');
+    await service.submitThread(record, 7, 'u1');
     const [key] = childKeys(await raw.get(`${M7}/all_keys`)).slice(-1);
     expect(await value(raw, `${M7}/threads_detail/${key}/user/displayName`)).toBe(expected);
     expect(record.user.displayName).toBe(expected);
@@ -137,8 +137,8 @@ describe('numbered writes under the rules', () => {
     const { service, raw } = await setUp(treeWith({ 'feedbacks/users/u1/total_feedbacks': 4 }));
     const first = feedback();
     const outcomes = await Promise.allSettled([
-      service.submitFeedback(first, 'u1', 5),
-      service.submitFeedback(feedback(), 'u1', 5),
+      service.submitFeedback(first, 'u1'),
+      service.submitFeedback(feedback(), 'u1'),
     ]);
     expect(outcomes.map((outcome) => outcome.status).sort()).toEqual(['fulfilled', 'rejected']);
     expect(outcomes.find((outcome) => outcome.status === 'rejected')).toMatchObject({
@@ -153,7 +153,7 @@ describe('numbered writes under the rules', () => {
     const { service, raw } = await setUp();
     const first = feedback();
     const second = feedback();
-    await Promise.all([service.submitFeedback(first, 'u1', 3), service.submitFeedback(second, 'u1', 3)]);
+    await Promise.all([service.submitFeedback(first, 'u1'), service.submitFeedback(second, 'u1')]);
     expect(first.key).toMatch(/^[-\w]{20}$/);
     const details = await raw.get('/feedbacks/users/u1/details');
     expect(childKeys(details).slice(2).sort()).toEqual([first.key, second.key].sort());

@@ -267,7 +267,7 @@ describe('ThreadDataService', () => {
   it('numbers the first review of a match 1 everywhere and leaves missing fields out', async () => {
     const { service, db } = await setUp();
     const record = thread('u1', 1);
-    await service.submitThread(record, 1, 9, 'u1');
+    await service.submitThread(record, 9, 'u1');
 
     const [key] = childKeys(await db.get('/pavilion/matches/9/all_keys'));
     const { key: _key, comments: _comments, ...fields } = record;
@@ -297,7 +297,7 @@ describe('ThreadDataService', () => {
 
   it('returns the number a review was stored under when another took the one asked for', async () => {
     const { service, db } = await setUp();
-    expect(await service.submitThread(thread('u1', 3), 3, 7, 'u1')).toBe(6);
+    expect(await service.submitThread(thread('u1', 3), 7, 'u1')).toBe(6);
     expect(await stored(db, `${M7}/total_threads`)).toBe(6);
   });
 
@@ -309,9 +309,9 @@ describe('ThreadDataService', () => {
     const { service, db } = await setUp();
     await db.set('/feedbacks/config/maxfeedbackallowed', limit);
     await db.set('/feedbacks/users/u1', null);
-    for (let n = 1; n <= places; n++) await service.submitFeedback(feedback(), 'u1', n);
+    for (let n = 1; n <= places; n++) await service.submitFeedback(feedback(), 'u1');
     const before = await stored(db, '/feedbacks');
-    await expect(service.submitFeedback(feedback(), 'u1', places + 1)).rejects.toThrow(
+    await expect(service.submitFeedback(feedback(), 'u1')).rejects.toThrow(
       'Maximum allowed feedback post is already achieved!',
     );
     expect(await stored(db, '/feedbacks')).toEqual(before);
@@ -338,7 +338,7 @@ describe('ThreadDataService', () => {
     });
     const seen: string[][] = [];
     const subscription = service.getMatchAllThreadsKeys(8, 11, 15).subscribe((s) => seen.push(childKeys(s)));
-    await service.submitThread(thread('u1', 11), 11, 8, 'u1');
+    await service.submitThread(thread('u1', 11), 8, 'u1');
     const listening = db.listenerCount();
     subscription.unsubscribe();
 
@@ -347,8 +347,8 @@ describe('ThreadDataService', () => {
   });
 
   it.each<[string, (s: ThreadDataService) => Promise<unknown>]>([
-    ['submitThread for another uid', (s) => s.submitThread(thread('u1', 6), 6, 7, 'u2')],
-    ['submitThread of a record by another user', (s) => s.submitThread(thread('u2', 6), 6, 7, 'u1')],
+    ['submitThread for another uid', (s) => s.submitThread(thread('u1', 6), 7, 'u2')],
+    ['submitThread of a record by another user', (s) => s.submitThread(thread('u2', 6), 7, 'u1')],
     ['voteThread', (s) => s.voteThread(7, 't2', true, 'u2')],
     ['voteThreadRemove', (s) => s.voteThreadRemove(7, 't1', 'u2')],
     ['addThreadToFavorites', (s) => s.addThreadToFavorites(7, 'u2', 't1')],
@@ -356,8 +356,8 @@ describe('ThreadDataService', () => {
     ['setUserFollow', (s) => s.setUserFollow('u2', 'u1', 'false', link)],
     ['setMatchChlngSendRqst', (s) => s.setMatchChlngSendRqst('u2', 'u3', 7, link)],
     ['setMatchChlngPlay', (s) => s.setMatchChlngPlay('u2', 'u1', 7, played)],
-    ['submitFeedback for another uid', (s) => s.submitFeedback(feedback(), 'u2', 3)],
-    ['submitFeedback of a record by another user', (s) => s.submitFeedback(feedback('u2'), 'u1', 3)],
+    ['submitFeedback for another uid', (s) => s.submitFeedback(feedback(), 'u2')],
+    ['submitFeedback of a record by another user', (s) => s.submitFeedback(feedback('u2'), 'u1')],
     ['setUserImage', (s) => s.setUserImage('u2')],
   ])('refuses %s in a foreign name and writes nothing', async (_operation, write) => {
     const { service, db } = await setUp();

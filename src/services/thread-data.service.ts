@@ -147,7 +147,7 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
    * ("Anonymous" without one), which is also put into the caller's record, so the name a review
    * carries is always its writer's. Resolves to the number the review was stored under.
    */
-  async submitThread(thread: ThreadRecord, _priority: number, matchId: NodeId, uid: string): Promise<number> {
+  async submitThread(thread: ThreadRecord, matchId: NodeId, uid: string): Promise<number> {
     const actingUid = await this.authService.requireActingUser(uid);
     await this.authService.requireActingUser(thread.user.uid);
     thread.user = { uid: actingUid, displayName: (await this.getPublicName(actingUid)) ?? 'Anonymous' };
@@ -430,7 +430,7 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
    * and the promise rejects with a `FeedbackLimitError`. The new key is put into the caller's
    * record; resolves to the number.
    */
-  async submitFeedback(feedback: FeedbackRecord, uid: string, _count: number): Promise<number> {
+  async submitFeedback(feedback: FeedbackRecord, uid: string): Promise<number> {
     const actingUid = await this.authService.requireActingUser(uid);
     await this.authService.requireActingUser(feedback.uid);
     const limit =

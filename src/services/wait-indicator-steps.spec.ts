@@ -1,3 +1,4 @@
+import type { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { Subject } from 'rxjs';
@@ -46,9 +47,9 @@ describe('readBehindIndicator', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function read() {
+  function read(destroyRef?: DestroyRef) {
     const loading = indicators();
-    const reads = new ReadTracker();
+    const reads = new ReadTracker(destroyRef);
     const data = new Subject<string>();
     const seen: string[] = [];
     const done = readBehindIndicator(loading.controller, 'Getting content....', reads, () =>
@@ -84,6 +85,18 @@ describe('readBehindIndicator', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(loading.shown[0]?.open).toBe(true);
     await vi.advanceTimersByTimeAsync(400);
+    await done;
+    expect(loading.shown[0]?.open).toBe(false);
+  });
+
+  it('takes the indicator down at once when its page goes while the read is still out', async () => {
+    const goes: (() => void)[] = [];
+    const destroyRef = { onDestroy: (callback: () => void) => goes.push(callback) } as unknown as DestroyRef;
+    const { loading, done } = read(destroyRef);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(loading.shown[0]?.open).toBe(true);
+    goes.forEach((go) => go());
+    await vi.advanceTimersByTimeAsync(0);
     await done;
     expect(loading.shown[0]?.open).toBe(false);
   });

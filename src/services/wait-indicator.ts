@@ -187,10 +187,19 @@ function whenLeftWaiting(
 export class ReadTracker {
   private awaiting = 0;
   private hasDelivered = false;
+  private isEnded = false;
   private waiting: (() => void)[] = [];
 
+  /** With the page's `destroyRef`, a page that goes stops the wait: its indicator goes with it. */
+  constructor(destroyRef?: DestroyRef) {
+    destroyRef?.onDestroy(() => {
+      this.isEnded = true;
+      this.settle();
+    });
+  }
+
   hasArrived(): boolean {
-    return this.hasDelivered || this.awaiting === 0;
+    return this.isEnded || this.hasDelivered || this.awaiting === 0;
   }
 
   /** Settles once the page's data has arrived (at once when it has). */

@@ -88,7 +88,7 @@ export class UserAvatarChlngComponent implements OnInit {
   private readonly viewer = signal<string | null>(null);
   private readonly shown = signal<string | null>(null);
   private readonly nodes = signal<ChallengeNodes>({});
-  private readonly window = computed(() => windowNumberOf(this.matchChlngStatus()));
+  private readonly window = computed(() => readChallengeWindow(this.matchChlngStatus()));
   private readonly isSending = signal(false);
   /** One tap, one request: taps while its question stands or its write is on its way do nothing. */
   private readonly actionTaps = new OneAtATime();
@@ -262,9 +262,4 @@ export class UserAvatarChlngComponent implements OnInit {
 function userIdOf(uid: unknown): string | null {
   const text = asText(uid);
   return text === '' || text === 'default' ? null : text;
-}
-
-/** The window as handed in (the page passes its number, a host may pass the stored value). */
-function windowNumberOf(value: unknown): number {
-  return readChallengeWindow(value);
 }

@@ -38,7 +38,7 @@ export abstract class PlayerListPage<T extends NamedRow> implements OnInit {
   protected readonly appData = inject(AppDataService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly reads = new ReadTracker();
+  private readonly reads = new ReadTracker(inject(DestroyRef));
 
   protected abstract readonly list: PlayerList<T>;
   /** The wait indicator's text while the page starts. */

@@ -37,7 +37,7 @@ export abstract class SeriesStatsPage implements OnInit {
   protected readonly appData = inject(AppDataService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly reads = new ReadTracker();
+  private readonly reads = new ReadTracker(inject(DestroyRef));
   protected readonly list = new LiveStatsList();
 
   /** The series whose figures are read; null when no id was given (nothing is read then). */

@@ -105,7 +105,7 @@ export class ProfileEditPage {
   private readonly navigator = inject(Navigator);
   private readonly messages = inject(AppMessages);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly reads = new ReadTracker();
+  private readonly reads = new ReadTracker(inject(DestroyRef));
   private readonly writeWait = injectWriteWait(
     'You are offline. Your profile changes will be saved once the connection is back.',
   );

@@ -134,7 +134,7 @@ export class FeedbackCreatePage implements OnInit {
       number = await waitBehindIndicator(
         this.loadingCtrl,
         { message: 'Posting feedback...' },
-        this.threadData.submitFeedback(record, uid, this.feedbackCnt + 1),
+        this.threadData.submitFeedback(record, uid),
         this.writeWait,
       );
     } catch (error) {

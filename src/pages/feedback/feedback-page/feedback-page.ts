@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -53,7 +53,7 @@ export class FeedbackPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly messages = inject(AppMessages);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly reads = new ReadTracker();
+  private readonly reads = new ReadTracker(inject(DestroyRef));
 
   /** The signed-in user's id when the page was created; null when nobody is signed in. */
   readonly uid: string | null = inject(AuthService).getLoggedInUser()?.uid ?? null;

@@ -96,7 +96,7 @@ export class MatchChallengePage implements OnInit {
   private readonly threadData = inject(ThreadDataService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly reads = new ReadTracker();
+  private readonly reads = new ReadTracker(inject(DestroyRef));
   private readonly destroyRef = inject(DestroyRef);
   private readonly signedInUid: string | null = inject(AuthService).getLoggedInUser()?.uid ?? null;
   private isDestroyed = false;

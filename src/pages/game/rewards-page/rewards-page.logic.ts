@@ -48,9 +48,6 @@ export function childrenOf(snapshot: DataSnapshot): NodeChild[] {
   return children;
 }
 
-/** A mark written as text (or a boolean): "true" in any letter case, as the rules read it. */
-export const isTrueText = isRewardFlagOn;
-
 /**
  * Whether a catalogue item is listed: its `isdisplay` is absent, the empty text or "true". The
  * back office has always relied on the loose comparison, so false and 0 (equal to the empty text
@@ -114,7 +111,7 @@ export function offeredItemsOf(entries: readonly RewardEntry[], offers: readonly
     if (isEmptyValue(offer.value)) continue;
     const entry = getRewardItemByKey(entries, 'id', offer.key);
     if (!entry) continue;
-    if (isTrueText(asRecord(offer.value)?.['can_redeem'])) entry.can_redeem = 'true';
+    if (isRewardFlagOn(asRecord(offer.value)?.['can_redeem'])) entry.can_redeem = 'true';
     list.push(entry);
   }
   return list;

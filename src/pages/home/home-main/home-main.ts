@@ -93,7 +93,7 @@ export class HomeMainPage implements OnInit {
   private readonly timers = new PageTimers();
   private isDestroyed = false;
   /** The view of the featured matches; once released with the page, nothing is awaited. */
-  private readonly reads = new ReadTracker();
+  private readonly reads = new ReadTracker(inject(DestroyRef));
   /** The indicator's code loads only when it has to show: the first screen does without it. */
   private readonly loadingCtrl: Pick<LoadingController, 'create'> = {
     create: async (options) => {

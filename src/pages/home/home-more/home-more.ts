@@ -90,7 +90,7 @@ export class HomeMorePage implements OnInit {
   private readonly advert = inject(Advert);
   private readonly items = inject(ItemsService);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly reads = new ReadTracker();
+  private readonly reads = new ReadTracker(inject(DestroyRef));
   private readonly content = viewChild.required(IonContent);
 
   readonly headerName = HeaderConfig.headerText;

@@ -95,7 +95,7 @@ export class VideosPage implements OnInit {
   private readonly items = inject(ItemsService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly reads = new ReadTracker();
+  private readonly reads = new ReadTracker(inject(DestroyRef));
   private readonly content = viewChild.required(IonContent);
 
   /** False when the page was pushed (it then offers a close button); a root page otherwise. */

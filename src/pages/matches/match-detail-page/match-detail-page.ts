@@ -112,7 +112,7 @@ export class MatchDetailPage implements OnInit {
   private readonly items = inject(ItemsService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly reads = new ReadTracker();
+  private readonly reads = new ReadTracker(inject(DestroyRef));
 
   /** The match id as read once from the parameter; the empty text when none was given. */
   matchId: string | number = '';

@@ -68,7 +68,7 @@ addIcons({ people });
 export class MatchesPage implements OnInit {
   private readonly appData = inject(AppDataService);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly reads = new ReadTracker();
+  private readonly reads = new ReadTracker(inject(DestroyRef));
   private readonly destroyRef = inject(DestroyRef);
 
   /** The signed-in user's id when the page was created; the cards show their marks for it. */

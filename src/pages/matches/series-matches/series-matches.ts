@@ -62,7 +62,7 @@ export class SeriesMatchesPage implements OnInit {
   private readonly appData = inject(AppDataService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly reads = new ReadTracker();
+  private readonly reads = new ReadTracker(inject(DestroyRef));
   private readonly destroyRef = inject(DestroyRef);
 
   /** The signed-in user's id when the page was created; the cards show their marks for it. */

@@ -157,9 +157,6 @@ export class ThreadCreatePage implements OnInit {
       return undefined;
     }
     const uid = this.authService.uid ?? '';
-    // A counter stored as text is read as a number before the sum.
-    const stored = (await this.threadData.getThreadsCountByMatch(matchId)).val();
-    const requested = Math.floor(readCount(stored)) + 1;
     const { category, title, description } = this.createThreadForm.getRawValue();
     const record: ThreadRecord = {
       title,
@@ -169,9 +166,10 @@ export class ThreadCreatePage implements OnInit {
       dateCreated: this.items.getCurrentUTCDateTime(),
       matchId,
       isRewarded: false,
-      priority: requested,
+      // The service numbers the review as it stores it.
+      priority: 0,
     };
-    const number = await this.threadData.submitThread(record, requested, matchId, uid);
+    const number = await this.threadData.submitThread(record, matchId, uid);
     return { thread: { ...record, priority: number }, priority: number };
   }
 

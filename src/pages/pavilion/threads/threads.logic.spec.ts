@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { ThreadKeysPager, UniqueArrayItems, newestRange, rangeBelow, readLimit } from './threads.logic';
+import { reviewLimitOf } from '../../../records/pavilion';
+import { ThreadKeysPager, UniqueArrayItems, newestRange, rangeBelow } from './threads.logic';
 
 /** A match's `all_keys` as review numbers; a read gives the keys in the range, ascending. */
 function readerOf(numbers: readonly number[]) {
@@ -149,6 +150,6 @@ describe('the per-user limit', () => {
     [{ max: 3 }, null],
     [true, null],
   ])('%j reads as %j', (stored, limit) => {
-    expect(readLimit(stored)).toBe(limit);
+    expect(reviewLimitOf(stored)).toBe(limit);
   });
 });

@@ -1,4 +1,3 @@
-import { reviewLimitOf } from '../../../records/pavilion';
 import { readCount } from '../../../records/readers';
 
 /** The views of the review list. */
@@ -31,11 +30,6 @@ export function rangeBelow(range: ThreadRange): ThreadRange | null {
 /** The list without missing entries and without repeats, each key at its first place. */
 export function UniqueArrayItems(list: readonly (string | null | undefined)[]): string[] {
   return [...new Set(list.filter((key): key is string => typeof key === 'string' && key !== ''))];
-}
-
-/** The per-user limit `config/maxthreadallowed`, read as the rules read it; null when no number. */
-export function readLimit(value: unknown): number | null {
-  return reviewLimitOf(value);
 }
 
 /**

@@ -34,7 +34,7 @@ import { menuIcon } from '../../../app/menu-icons';
 import { Navigator } from '../../../app/navigation/navigator';
 import { MatchBriefComponent } from '../../../components/match-brief/match-brief';
 import { ThreadDetailComponent } from '../../../components/thread-detail/thread-detail';
-import { childKeys } from '../../../records/pavilion';
+import { childKeys, reviewLimitOf } from '../../../records/pavilion';
 import { isFlagOn } from '../../../records/readers';
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
@@ -44,7 +44,7 @@ import { FillScreen } from '../../shared/fill-screen';
 import { growthSignal } from '../../shared/list-growth';
 import { PageTimers } from '../../shared/page-timers';
 import { isNewThreadResult } from '../thread-form';
-import { PAGE_SIZE, ThreadKeysPager, readLimit, type ThreadsSegment } from './threads.logic';
+import { PAGE_SIZE, ThreadKeysPager, type ThreadsSegment } from './threads.logic';
 
 addIcons({ backspace, chatboxes: chatbox, 'arrow-up': arrowUp });
 
@@ -286,7 +286,7 @@ export class ThreadsPage implements OnInit {
     }
     let limit: number | null;
     try {
-      limit = readLimit((await this.threadData.getConfigUserMaxThreadCount()).val());
+      limit = reviewLimitOf((await this.threadData.getConfigUserMaxThreadCount()).val());
     } catch (error) {
       console.error('Reading the review limit failed.', error);
       return;

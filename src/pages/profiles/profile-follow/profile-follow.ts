@@ -68,7 +68,7 @@ export class ProfileFollowPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly messages = inject(AppMessages);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly reads = new ReadTracker();
+  private readonly reads = new ReadTracker(inject(DestroyRef));
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 

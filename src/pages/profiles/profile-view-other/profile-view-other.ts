@@ -83,7 +83,7 @@ export class ProfileViewOtherPage implements OnInit {
   private readonly threadData = inject(ThreadDataService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly reads = new ReadTracker();
+  private readonly reads = new ReadTracker(inject(DestroyRef));
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 

@@ -29,7 +29,7 @@ export class RankingTeamPage implements OnInit {
   private readonly appData = inject(AppDataService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly reads = new ReadTracker();
+  private readonly reads = new ReadTracker(inject(DestroyRef));
   private readonly destroyRef = inject(DestroyRef);
 
   /** The format as shown: upper-cased. */

@@ -108,7 +108,7 @@ export class AllSeriesPage implements OnInit {
   private readonly appData = inject(AppDataService);
   private readonly navigator = inject(Navigator);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly reads = new ReadTracker();
+  private readonly reads = new ReadTracker(inject(DestroyRef));
   private readonly destroyRef = inject(DestroyRef);
 
   /** The signed-in user's id when the page was created; without one no marks are read. */

@@ -65,7 +65,7 @@ export abstract class PredictionsPage implements OnInit, AfterViewInit {
   protected readonly navigator = inject(Navigator);
   private readonly messages = inject(AppMessages);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly reads = new ReadTracker();
+  private readonly reads = new ReadTracker(inject(DestroyRef));
   private readonly writeWait = injectWriteWait(
     'You are offline. Your predictions will be saved once the connection is back.',
   );

@@ -56,7 +56,7 @@ export abstract class TeamPickPage implements OnInit, AfterViewInit {
   private readonly navigator = inject(Navigator);
   private readonly messages = inject(AppMessages);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly reads = new ReadTracker();
+  private readonly reads = new ReadTracker(inject(DestroyRef));
   private readonly writeWait = injectWriteWait(
     'You are offline. Your team will be saved once the connection is back.',
   );
