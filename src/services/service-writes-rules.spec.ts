@@ -210,7 +210,8 @@ const SERVICE_WRITES: Record<string, Write> = {
   setMatchChlngSendRqst: ({ thread }) => thread.setMatchChlngSendRqst('u1', 'u3', 7, LINK),
   setMatchChlngPlay: ({ thread }) => thread.setMatchChlngPlay('u1', 'u2', 7, { ...LINK, result: -99 }),
   submitFeedback: async ({ thread }) => {
-    for (const count of [1, 2]) {
+    // Twice: the second message takes the next number.
+    for (let written = 0; written < 2; written++) {
       const feedback: FeedbackRecord = {
         feedback: 'A message of twenty characters or more',
         dateCreated: DT,
