@@ -36,7 +36,6 @@ export type GmtScheduleText = string;
 /** A record's child value marked with the child's key (`generateArray`). */
 export type KeyedItem = Record<string, unknown> & { key: string };
 
-const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 const MINUTE = 60_000;
 // Weekday (ignored), month, day, year and an optional time: the part of a stored text before "GMT".
 const STAMP_TEXT =
@@ -154,7 +153,8 @@ export class ItemsService {
     if (month == null) {
       return 0;
     }
-    const index = MONTHS.indexOf(month.toLowerCase());
+    const wanted = month.toLowerCase();
+    const index = MONTH_NAMES.findIndex((name) => name.toLowerCase() === wanted);
     return index >= 0 ? index + 1 : Number(month);
   }
 

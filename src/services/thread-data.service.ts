@@ -178,7 +178,7 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
     if (threadAuthorOf(stored) !== actingUid) {
       throw new Error('Only the author of a review may change it.');
     }
-    if (await this.checkThreadRewarded(matchId, threadKey)) {
+    if (await this.checkThreadRewarded(matchId, threadKey, { record: stored })) {
       throw new Error('A rewarded review can no longer be changed.');
     }
     await this.db.update(this.thread(matchId, threadKey), storedValue({ title, description }));
@@ -188,17 +188,24 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
    * Whether the back office has rewarded a review: its `isRewarded` says so, or the review is
    * listed under the match's `rewarded_keys` (the back office may write one before the other).
    */
-  async checkThreadRewarded(matchId: NodeId, threadKey: NodeId): Promise<boolean> {
+  async checkThreadRewarded(
+    matchId: NodeId,
+    threadKey: NodeId,
+    known?: { record: unknown },
+  ): Promise<boolean> {
+    // A caller that holds the record already has only the list read.
     const [record, mark] = await Promise.all([
-      this.db.get(this.thread(matchId, threadKey)),
+      known ? known.record : this.db.get(this.thread(matchId, threadKey)).then((snapshot) => snapshot.val()),
       this.db.get(this.match(matchId, 'rewarded_keys', threadKey)),
     ]);
-    return isReviewRewarded(record.val(), mark.val());
+    return isReviewRewarded(record, mark.val());
   }
 
   /** One-time read of the user's public display name; null when there is none or it is no text. */
   async getPublicName(uid: NodeId): Promise<string | null> {
-    const name: unknown = (await this.db.get(dbPath(this.appUserPublicProfileUrl, uid, 'displayName'))).val();
+    const name: unknown = (
+      await this.once(() => dbPath(this.appUserPublicProfileUrl, uid, 'displayName'))
+    ).val();
     return typeof name === 'string' && name !== '' ? name : null;
   }
 

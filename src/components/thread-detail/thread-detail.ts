@@ -345,7 +345,8 @@ export class ThreadDetailComponent implements OnInit {
     const matchId = this.matchId();
     if (!key || matchId === null || matchId === undefined || matchId === '') return false;
     try {
-      return await this.threadData.checkThreadRewarded(matchId, key);
+      // The card's own mark was read above: only the match's list is left to read.
+      return await this.threadData.checkThreadRewarded(matchId, key, { record: null });
     } catch (error) {
       console.error('Reading whether the review is rewarded failed.', error);
       return false;

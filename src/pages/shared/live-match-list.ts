@@ -35,7 +35,7 @@ export class LiveMatchList<T> {
     const growBy = this.batches?.growBy ?? 0;
     return {
       shown,
-      hasMore: grownBatch(this.entries(), shown, growBy).length > shown,
+      hasMore: growBy > 0 && shown < this.entries().length,
       isSearchStanding: false,
     };
   });

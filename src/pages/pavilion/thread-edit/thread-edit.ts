@@ -198,7 +198,7 @@ export class ThreadEditPage implements OnInit {
         ).val();
         isAllowed =
           threadAuthorOf(stored) === this.uid &&
-          !(await this.threadData.checkThreadRewarded(matchId, threadKey));
+          !(await this.threadData.checkThreadRewarded(matchId, threadKey, { record: stored }));
       } catch (error) {
         console.error('Reading the review failed.', error);
       }
