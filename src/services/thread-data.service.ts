@@ -247,6 +247,14 @@ export class ThreadDataService extends ThreadDataPaths implements OnDestroy {
     return this.once(() => this.match(matchId, 'rewarded_keys'));
   }
 
+  /**
+   * One-time read of `/pavilion/matches/<matchId>/user_total_threads/<uid>`: the reviews the user
+   * has written in the match as the security rules count them against the limit.
+   */
+  getUserThreadCount(matchId: NodeId, uid: NodeId): Promise<DataSnapshot> {
+    return this.once(() => this.match(matchId, 'user_total_threads', uid));
+  }
+
   /** One-time read of `/pavilion/matches/<matchId>/user_keys/<uid>`, in review-number order. */
   getMatchThreadsKeysByUser(matchId: NodeId, uid: NodeId): Promise<DataSnapshot> {
     return this.once(() => this.match(matchId, 'user_keys', uid));

@@ -183,6 +183,15 @@ describe('ThreadsPage Add', () => {
     expect(page.isCreateReviewBtnEnble()).toBe('true');
   });
 
+  it('counts the reviews as the rules do: one removed from the list still counts against the limit', async () => {
+    const { page, messages, db, navigator } = await openThreads();
+    // Two listed, but three written: the back office removed one of them.
+    await db.set('/pavilion/matches/1103/user_total_threads/u1', 3);
+    await page.createThread();
+    expect(messages.alert).toHaveBeenCalledWith(expect.objectContaining({ title: 'Maximum count reached' }));
+    expect(navigator.openModal).not.toHaveBeenCalled();
+  });
+
   it('reads the flag again on Add: a Pavilion closed since the page opened refuses', async () => {
     const { page, messages, db } = await openThreads();
     await db.set('/app_data/0/matchHome/matches/detail/1103/is_pavilion_open', '0');

@@ -35,7 +35,7 @@ import { Navigator } from '../../../app/navigation/navigator';
 import { MatchBriefComponent } from '../../../components/match-brief/match-brief';
 import { ThreadDetailComponent } from '../../../components/thread-detail/thread-detail';
 import { childKeys, reviewLimitOf } from '../../../records/pavilion';
-import { isFlagOn } from '../../../records/readers';
+import { isFlagOn, readCount } from '../../../records/readers';
 import { AppDataService } from '../../../services/app-data.service';
 import { AuthService } from '../../../services/auth.service';
 import { AppMessages, PAGE_NOT_OPENED_TEXT } from '../../../services/messages';
@@ -339,12 +339,23 @@ export class ThreadsPage implements OnInit {
     if (!isFlagOn(flag)) this.isPavilionOpen.set(false);
   }
 
-  /** Counts the user's reviews; a count that cannot be read keeps the last one. */
+  /**
+   * Counts the user's reviews: the listed ones, or the count the rules hold the limit on where it
+   * is higher (a review the back office removed still counts there). A count that cannot be read
+   * keeps the last one.
+   */
   private async countUserThreads(): Promise<void> {
     if (this.uid === null || this.matchId === null) return;
     try {
-      const own = await this.threadData.getMatchThreadsKeysByUser(this.matchId, this.uid);
-      this.totalUserThreads = Math.max(this.totalUserThreads, childKeys(own).length);
+      const [own, counted] = await Promise.all([
+        this.threadData.getMatchThreadsKeysByUser(this.matchId, this.uid),
+        this.threadData.getUserThreadCount(this.matchId, this.uid),
+      ]);
+      this.totalUserThreads = Math.max(
+        this.totalUserThreads,
+        childKeys(own).length,
+        Math.floor(readCount(counted.val())),
+      );
     } catch (error) {
       console.error("Counting the user's reviews failed.", error);
     }
