@@ -44,6 +44,56 @@ test.describe('stored values the app and the rules read alike', () => {
     expect(saved).toHaveLength(4);
   });
 
+  test('a saved player whom the back office took out of the squads leaves the team, and the new team saves', async ({
+    page,
+  }) => {
+    await openSignedIn(page);
+    await backOfficeSets(page, `${DETAIL}/is_selectteam_open`, 1);
+    const openPick = async () => {
+      await homeCardOf(page).getByTestId('match-my-team').click();
+      return rootPageOf(page, 'match-players-select');
+    };
+    let team = await openPick();
+    await team.getByTestId('segment-allteam').click();
+    const boxes = team.getByTestId('team-player').locator('ion-checkbox');
+    for (let i = 0; i < 4; i++) await boxes.nth(i * 3).click();
+    await team.getByTestId('fab').click();
+    await team.getByTestId('fab').click();
+    await expect(toast(page, 'Your team changes have been saved!')).toBeVisible();
+
+    const saved = `/user_data/team_select/matches/1102/users_team/${DEMO_UID}/teams_detail`;
+    const [first] = (await stored(page, saved)) as { player_id: string; player_name: string }[];
+    const squads = (await stored(page, `${DETAIL}/teams_detail`)) as Record<
+      string,
+      { team_players?: Record<string, unknown> }
+    >;
+    const squadKey = Object.keys(squads).find((key) => squads[key]?.team_players?.[first.player_id]);
+    await backOfficeSets(page, `${DETAIL}/teams_detail/${squadKey}/team_players/${first.player_id}`, null);
+
+    team = await openPick();
+    await expect(team.getByTestId('my-team-player')).toHaveCount(4);
+    await team.getByTestId('fab').click();
+    await expect(
+      toast(
+        page,
+        `No longer in the squads: ${first.player_name}. Total players to be selected should be 4. Please select 1 more players.`,
+      ),
+    ).toBeVisible();
+    await expect(team.getByTestId('my-team-player')).toHaveCount(3);
+    await expect(team.getByTestId('my-team-name').filter({ hasText: first.player_name })).toHaveCount(0);
+
+    await team.getByTestId('segment-allteam').click();
+    await team.getByTestId('team-player').locator('ion-checkbox:not(.checkbox-checked)').first().click();
+    await team.getByTestId('fab').click();
+    await team.getByTestId('fab').click();
+    // The first save's toast may still be fading out.
+    await expect(toast(page, 'Your team changes have been saved!').last()).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const now = (await stored(page, saved)) as { player_id: string }[];
+    expect(now.map((entry) => entry.player_id)).not.toContain(first.player_id);
+    expect(now).toHaveLength(4);
+  });
+
   test('an offer withdrawn while "Confirm Redeem" is up keeps the right, and redeeming works once it is back', async ({
     page,
   }) => {

@@ -23,15 +23,16 @@ describe('fan game seed', () => {
     const db = new EmbeddedDatabase();
     await db.update('/', seedWrites());
     const pick = new TeamPickModel();
+    const saved = '/user_data/team_select/matches/1103';
     pick.setTeamSize((await db.get('/app_data/0/seriesHome/series/503/info/max_user_players')).val());
-    pick.setSaved(
-      (
-        await db.get(
-          '/user_data/team_select/matches/1103/users_team/demoFan000000000000000000001/teams_detail',
-        )
-      ).val(),
+    pick.setSquads((await db.get('/app_data/0/matchHome/matches/detail/1103/teams_detail')).val());
+    pick.setSaved((await db.get(`${saved}/users_team/demoFan000000000000000000001/teams_detail`)).val());
+    const request = pick.prepareSave();
+    expect(request).toMatchObject({ teams: expect.any(Array) });
+    // The squads stored beside the pick are the ones the app would store on saving it again.
+    expect('squads' in request && request.squads).toEqual(
+      (await db.get(`${saved}/users_team_squads/demoFan000000000000000000001`)).val(),
     );
-    expect(pick.prepareSave()).toMatchObject({ teams: expect.any(Array) });
     const predictions = new PredictionModel(null);
     predictions.setQuestions((await db.get('/app_data/0/matchHome/matches/detail/1102/prediction')).val());
     const settled = predictions.predictItems.filter((item) => item.predict_ans !== '');

@@ -131,6 +131,11 @@ function savedTeam(ids: readonly string[]): Record<string, unknown>[] {
 
 const SAVED_AT = 'Sat Dec 26 2026 09:15:00 GMT+0000 (Coordinated Universal Time)';
 
+/** The squad key each saved player was taken from, as the app stores it beside a pick. */
+function squadsOfSaved(ids: readonly string[]): Record<string, string> {
+  return Object.fromEntries(ids.map((id) => [id, id.slice(0, -2)]));
+}
+
 /** The fan game's nodes by path (under the root), for `withGameSeed`. */
 export function gameSeedNodes(dataRoot: string): Record<string, unknown> {
   const detail = (id: string) => `${dataRoot}/matchHome/matches/detail/${id}`;
@@ -138,6 +143,8 @@ export function gameSeedNodes(dataRoot: string): Record<string, unknown> {
   const user = DEMO_USER_ID;
   const matchPredictions = `user_data/predictions/matches`;
   const seriesPredictions = `user_data/predictions/series`;
+  const matchPick = [playerId(11, 1), playerId(12, 5), playerId(11, 9)];
+  const seriesPick = [playerId(12, 1), playerId(11, 2), playerId(12, 8)];
   return {
     [`${detail(OPEN_MATCH.id)}/prediction`]: OPEN_MATCH.prediction,
     [`${detail(OPEN_MATCH.id)}/total_predict_pts`]: 1000,
@@ -183,8 +190,9 @@ export function gameSeedNodes(dataRoot: string): Record<string, unknown> {
     [`${seriesPredictions}/user/${user}/503`]: true,
     [`user_data/team_select/matches/${CLOSED_MATCH.id}/users_team/${user}`]: {
       datetime: SAVED_AT,
-      teams_detail: savedTeam([playerId(11, 1), playerId(12, 5), playerId(11, 9)]),
+      teams_detail: savedTeam(matchPick),
     },
+    [`user_data/team_select/matches/${CLOSED_MATCH.id}/users_team_squads/${user}`]: squadsOfSaved(matchPick),
     [`user_data/team_select/matches/${CLOSED_MATCH.id}/users_done/${user}`]: {
       datetime: SAVED_AT,
       setval: true,
@@ -192,8 +200,9 @@ export function gameSeedNodes(dataRoot: string): Record<string, unknown> {
     [`user_data/team_select/matches/user/${user}/${CLOSED_MATCH.id}`]: true,
     [`user_data/team_select/series/503/users_team/${user}`]: {
       datetime: SAVED_AT,
-      teams_detail: savedTeam([playerId(12, 1), playerId(11, 2), playerId(12, 8)]),
+      teams_detail: savedTeam(seriesPick),
     },
+    [`user_data/team_select/series/503/users_team_squads/${user}`]: squadsOfSaved(seriesPick),
     [`user_data/team_select/series/503/users_done/${user}`]: { datetime: SAVED_AT, setval: true },
     [`user_data/team_select/series/user/${user}/503`]: true,
   };

@@ -210,11 +210,12 @@ const WRITES: [string, Write, Record<string, unknown>][] = [
   ],
   [
     'setUsersMatchTeamDetails',
-    (s) => s.setUsersMatchTeamDetails('u1', 42, [{ player_id: 'p7' }], DT),
+    (s) => s.setUsersMatchTeamDetails('u1', 42, [{ player_id: 'p7' }], DT, { p7: '3' }),
     {
       [`${TEAMS}/matches`]: {
         '42': {
           users_team: { u1: { datetime: DT, teams_detail: [{ player_id: 'p7' }] } },
+          users_team_squads: { u1: { p7: '3' } },
           users_done: { u1: { datetime: DT, setval: true } },
         },
         user: { u1: { '42': true } },
@@ -223,9 +224,10 @@ const WRITES: [string, Write, Record<string, unknown>][] = [
   ],
   [
     'setUsersSeriesTeamDetails',
-    (s) => s.setUsersSeriesTeamDetails('u1', 9, [{ player_id: 'p8' }], DT),
+    (s) => s.setUsersSeriesTeamDetails('u1', 9, [{ player_id: 'p8' }], DT, { p8: '4' }),
     {
       [`${TEAMS}/series/9/users_team/u1`]: { datetime: DT, teams_detail: [{ player_id: 'p8' }] },
+      [`${TEAMS}/series/9/users_team_squads/u1`]: { p8: '4' },
       [`${TEAMS}/series/9/users_done/u1`]: { datetime: DT, setval: true },
       [`${TEAMS}/series/user/u1/9`]: true,
     },
@@ -340,7 +342,7 @@ describe('AppDataService user writes', () => {
   it.each(['', 'a/b', '4.2', 'x#', '$1', '[0]'])('refuses the match id %j and writes nothing', async (id) => {
     const { service, db } = await setUp();
     const before = await valueAt(db, '/');
-    await expect(service.setUsersMatchTeamDetails('u1', id, [], DT)).rejects.toBeInstanceOf(
+    await expect(service.setUsersMatchTeamDetails('u1', id, [], DT, {})).rejects.toBeInstanceOf(
       InvalidPathSegmentError,
     );
     expect(await valueAt(db, '/')).toEqual(before);
@@ -348,7 +350,7 @@ describe('AppDataService user writes', () => {
 
   it('writes nothing of a team pick whose players the database refuses', async () => {
     const { service, db } = await setUp();
-    await expect(service.setUsersMatchTeamDetails('u1', 42, [{ 'bad.key': 1 }], DT)).rejects.toThrow();
+    await expect(service.setUsersMatchTeamDetails('u1', 42, [{ 'bad.key': 1 }], DT, {})).rejects.toThrow();
     expect(await valueAt(db, TEAMS)).toBeNull();
   });
 
@@ -361,7 +363,7 @@ describe('AppDataService user writes', () => {
   it('leaves missing fields out instead of refusing the write', async () => {
     const { service, db } = await setUp();
     const noTime = undefined as unknown as string;
-    await service.setUsersMatchTeamDetails('u1', 42, [{ player_id: 'p7', role: undefined }], noTime);
+    await service.setUsersMatchTeamDetails('u1', 42, [{ player_id: 'p7', role: undefined }], noTime, {});
     expect(await valueAt(db, `${TEAMS}/matches/42/users_team/u1`)).toEqual({
       teams_detail: [{ player_id: 'p7' }],
     });
@@ -384,7 +386,7 @@ describe('AppDataService user writes', () => {
       if (isDoneMark(snapshot.val()))
         seen.push(valueAt(db, `${TEAMS}/matches/42/users_team/u1/teams_detail`));
     });
-    await service.setUsersMatchTeamDetails('u1', 42, [{ player_id: 'p7' }], DT);
+    await service.setUsersMatchTeamDetails('u1', 42, [{ player_id: 'p7' }], DT, { p7: '3' });
     view.unsubscribe();
     expect(await Promise.all(seen)).toEqual([[{ player_id: 'p7' }]]);
   });
@@ -397,7 +399,7 @@ describe('AppDataService user writes', () => {
     ],
     [
       'a series team (boolean mark)',
-      (s) => s.setUsersSeriesTeamDetails('u1', 9, [{ player_id: 'p8' }], DT),
+      (s) => s.setUsersSeriesTeamDetails('u1', 9, [{ player_id: 'p8' }], DT, { p8: '4' }),
       (s) => s.checkIfUserSeriesTeamDone('u1', 9),
     ],
   ])('marks %s as done for the readers of its index', async (_name, write, read) => {

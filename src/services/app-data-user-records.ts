@@ -243,15 +243,29 @@ export abstract class AppDataUserRecords {
   /**
    * Saves a match team at `/user_data/team_select/matches/<matchId>/users_team/<uid>` as
    * {`datetime`, `teams_detail`}, with the done-mark `users_done/<uid>` = {`datetime`, `setval`: true}
-   * and the done index `/user_data/team_select/matches/user/<uid>/<matchId>` = true.
+   * and the done index `/user_data/team_select/matches/user/<uid>/<matchId>` = true. Beside the
+   * team, `users_team_squads/<uid>` names the squad key each player was taken from, by player id:
+   * the stored entries do not name it, and the rules take a player only from a squad that holds him.
    */
-  setUsersMatchTeamDetails(uid: string, matchId: NodeId, teams: unknown, datetime: string): Promise<void> {
-    return this.saveTeam('matches', uid, matchId, teams, datetime);
+  setUsersMatchTeamDetails(
+    uid: string,
+    matchId: NodeId,
+    teams: unknown,
+    datetime: string,
+    squads: Record<string, string>,
+  ): Promise<void> {
+    return this.saveTeam('matches', uid, matchId, teams, datetime, squads);
   }
 
   /** As `setUsersMatchTeamDetails`, under `/user_data/team_select/series` with the series id. */
-  setUsersSeriesTeamDetails(uid: string, seriesId: NodeId, teams: unknown, datetime: string): Promise<void> {
-    return this.saveTeam('series', uid, seriesId, teams, datetime);
+  setUsersSeriesTeamDetails(
+    uid: string,
+    seriesId: NodeId,
+    teams: unknown,
+    datetime: string,
+    squads: Record<string, string>,
+  ): Promise<void> {
+    return this.saveTeam('series', uid, seriesId, teams, datetime, squads);
   }
 
   /**
@@ -409,10 +423,18 @@ export abstract class AppDataUserRecords {
     });
   }
 
-  private saveTeam(kind: GameKind, uid: string, id: NodeId, teams: unknown, datetime: string): Promise<void> {
+  private saveTeam(
+    kind: GameKind,
+    uid: string,
+    id: NodeId,
+    teams: unknown,
+    datetime: string,
+    squads: Record<string, string>,
+  ): Promise<void> {
     return this.writeAs(uid, (me) => {
       const root = dbPath(this.userDataUrl, 'team_select', kind);
       return {
+        [dbPath(root, id, 'users_team_squads', me)]: squads,
         [dbPath(root, id, 'users_team', me)]: { datetime, teams_detail: teams },
         [dbPath(root, id, 'users_done', me)]: { datetime, setval: true },
         [dbPath(root, 'user', me, id)]: true,

@@ -47,7 +47,9 @@ const TREE = {
                 p2: { predict_type: 'team_id' },
                 p3: { predict_type: 'player_id' },
               },
-              teams_detail: { '5': { team_name: 'Five' } },
+              teams_detail: {
+                '5': { team_name: 'Five', team_players: { '11': { player_name: 'Player 11' } } },
+              },
             },
           },
         },
@@ -62,7 +64,7 @@ const TREE = {
               max_user_players: 11,
             },
             prediction: { p1: { predict_type: 'team_id' } },
-            teams_detail: { T1: { team_name: 'One' } },
+            teams_detail: { T1: { team_name: 'One', team_players: { '11': { player_name: 'Player 11' } } } },
           },
         },
       },
@@ -157,8 +159,9 @@ const SERVICE_WRITES: Record<string, Write> = {
     }),
   setUserSeriesPrediction: ({ app }) =>
     app.setUserSeriesPrediction('u1', 5, 'points', { p1: { predict_key: 'p1', predict_pts: 1000 } }),
-  setUsersMatchTeamDetails: ({ app }) => app.setUsersMatchTeamDetails('u1', 7, [PICKED], DT),
-  setUsersSeriesTeamDetails: ({ app }) => app.setUsersSeriesTeamDetails('u1', 5, [PICKED], DT),
+  setUsersMatchTeamDetails: ({ app }) => app.setUsersMatchTeamDetails('u1', 7, [PICKED], DT, { '11': '5' }),
+  setUsersSeriesTeamDetails: ({ app }) =>
+    app.setUsersSeriesTeamDetails('u1', 5, [PICKED], DT, { '11': 'T1' }),
   setMyRedeemInDelivery: ({ app }) =>
     app.setMyRedeemInDelivery('u1', 12, { user_confirm: 'false', datetime: DT }),
   setUserRedeemStatus: ({ app }) => app.setUserRedeemStatus('u1', 'false'),
@@ -337,7 +340,7 @@ describe('rules for the services', () => {
     ],
     [
       'a team for a series the back office does not know',
-      ({ app }) => app.setUsersSeriesTeamDetails('u1', 6, [{}], DT),
+      ({ app }) => app.setUsersSeriesTeamDetails('u1', 6, [{}], DT, {}),
     ],
     ['granting the own right to redeem', ({ app }) => app.setUserRedeemStatus('u1', 'true')],
     [

@@ -44,6 +44,9 @@ const TREE = {
               is_challenge_open: 1,
               is_pavilion_open: '1',
               prediction: { p1: { predict_type: 'range' } },
+              teams_detail: {
+                '3': { team_name: 'Stags', team_players: { '11': { player_name: 'Player 11' } } },
+              },
             },
             '8': { is_predict_open: 0, total_predict_pts: 100, is_selectteam_open: 0, is_challenge_open: 0 },
             '9': {
@@ -52,6 +55,9 @@ const TREE = {
               is_selectteam_open: '1',
               is_challenge_open: '0',
               prediction: { p1: { predict_type: 'range' } },
+              teams_detail: {
+                '3': { team_name: 'Stags', team_players: { '11': { player_name: 'Player 11' } } },
+              },
             },
           },
         },
@@ -278,10 +284,12 @@ describe('database rules: game saves', () => {
     ['a match team with the open flag as text', 'matches/9', true],
     ['a series team while the flag is not 1', 'series/6', false],
   ])('%s', (_case, target, allowed) =>
-    expectSet(
+    expectUpdate(
       'u1',
-      `/user_data/team_select/${target}/users_team/u1`,
-      { datetime: 'D1', teams_detail: [PICKED] },
+      {
+        [`/user_data/team_select/${target}/users_team/u1`]: { datetime: 'D1', teams_detail: [PICKED] },
+        [`/user_data/team_select/${target}/users_team_squads/u1`]: { '11': '3' },
+      },
       allowed,
     ),
   );

@@ -9,7 +9,11 @@ import { pickedPlayer as player } from '../../testing/game-records';
  * makes is allowed, and the loose writes a client could make instead are refused.
  */
 
-const squad = { team_name: 'Kestrels', team_players: { '701': { player_name: 'Player 701' } } };
+const squadOf = (name: string, ...ids: string[]) => ({
+  team_name: name,
+  team_players: Object.fromEntries(ids.map((id) => [id, { player_name: `Player ${id}` }])),
+});
+const squad = squadOf('Kestrels', '701', ...Array.from({ length: 60 }, (_, n) => String(n + 1)));
 
 const TREE = {
   app_init: { version_map: { '0': 0 } },
@@ -29,13 +33,20 @@ const TREE = {
                 p3: { predict_type: 'player_id' },
                 p4: { predict_type: 'guess' },
               },
-              teams_detail: { '7': squad, '-99': { team_name: 'Tie' } },
+              teams_detail: { '7': squad, '-99': squadOf('Tie', '990') },
             },
             '8': { is_selectteam_open: 1 },
           },
         },
       },
-      seriesHome: { series: { '5': { info: { max_user_players: '3', is_open_selectteam: 1 } } } },
+      seriesHome: {
+        series: {
+          '5': {
+            info: { max_user_players: '3', is_open_selectteam: 1 },
+            teams_detail: { '4': squadOf('Harriers', '1', '2', '3'), '8': squadOf('Monarchs', '801') },
+          },
+        },
+      },
     },
   },
   user_rewards: {
@@ -89,38 +100,120 @@ describe('rules: prediction answers and stakes', () => {
 });
 
 describe('rules: team picks', () => {
-  const matchTeam = '/user_data/team_select/matches/7/users_team/u1';
-  const seriesTeam = '/user_data/team_select/series/5/users_team/u1';
-  const team = (...players: unknown[]) => ({ datetime: 'D1', teams_detail: players });
+  const matchPick = 'user_data/team_select/matches/7';
+  const seriesPick = 'user_data/team_select/series/5';
+  /** The pick as the app saves it: the team, and the squad key each player was taken from. */
+  const pick = (where: string, players: unknown[], squads: Record<string, unknown>) => ({
+    [`${where}/users_team/u1`]: { datetime: 'D1', teams_detail: players },
+    [`${where}/users_team_squads/u1`]: squads,
+  });
+  const squadsOf = (key: string, ...ids: string[]) => Object.fromEntries(ids.map((id) => [id, key]));
+  const three = ['1', '2', '3'];
 
-  it.each<[string, string, unknown, boolean]>([
-    ['a full series team', seriesTeam, team(player('1'), player('2'), player('3')), true],
+  it.each<[string, Record<string, unknown>, boolean]>([
+    [
+      'a full series team',
+      pick(
+        seriesPick,
+        three.map((id) => player(id)),
+        squadsOf('4', ...three),
+      ),
+      true,
+    ],
+    [
+      'players from both squads of a series',
+      pick(
+        seriesPick,
+        ['1', '2', '801'].map((id) => player(id)),
+        { ...squadsOf('4', '1', '2'), '801': '8' },
+      ),
+      true,
+    ],
     [
       'one player more than the team size',
-      seriesTeam,
-      team(...['1', '2', '3', '4'].map((id) => player(id))),
+      pick(
+        seriesPick,
+        [...three, '801'].map((id) => player(id)),
+        { ...squadsOf('4', ...three), '801': '8' },
+      ),
       false,
     ],
     [
       'a match team, sized by the series of the match (-5 read as 5) and open at " 1 "',
-      matchTeam,
-      team(player('1'), player('2'), player('3')),
+      pick(
+        matchPick,
+        three.map((id) => player(id)),
+        squadsOf('7', ...three),
+      ),
       true,
     ],
     [
       'a match team whose brief names no series (the page stays closed there)',
-      '/user_data/team_select/matches/8/users_team/u1',
-      team(player('1')),
+      pick('user_data/team_select/matches/8', [player('1')], squadsOf('7', '1')),
       false,
     ],
-    ['sixty players', matchTeam, team(...Array.from({ length: 60 }, (_, n) => player(String(n + 1)))), false],
-    ['a player missing a field', seriesTeam, team({ ...player('1'), player_type: undefined }), false],
-    ['a player with a field of its own', seriesTeam, team(player('1', { captain: true })), false],
-    ['a player not ticked', seriesTeam, team(player('1', { chkd: 'false' })), false],
-    ['an entry whose key is not its player', seriesTeam, team(player('1', { keyid: '2' })), false],
-    ['a megabyte of name', seriesTeam, team(player('1', { player_name: 'x'.repeat(1_000_000) })), false],
-    ['a player as a bare id', seriesTeam, team('1'), false],
-  ])('%s', (_case, path, value, allowed) => expectSet(path, value, allowed));
+    [
+      'a player in neither squad',
+      pick(seriesPick, [player('1'), player('99')], squadsOf('4', '1', '99')),
+      false,
+    ],
+    [
+      'a player of the match named by the squad of another',
+      pick(seriesPick, [player('1'), player('801')], squadsOf('4', '1', '801')),
+      false,
+    ],
+    [
+      'a player of the squad the pick leaves out',
+      pick(matchPick, [player('990')], squadsOf('-99', '990')),
+      false,
+    ],
+    [
+      'a player no squad is named for',
+      pick(seriesPick, [player('1'), player('2')], squadsOf('4', '1')),
+      false,
+    ],
+    [
+      'a squad key that reaches into another node',
+      pick(seriesPick, [player('1')], { '1': '4/team_players' }),
+      false,
+    ],
+    [
+      'the team without its squads',
+      { [`${seriesPick}/users_team/u1`]: { datetime: 'D1', teams_detail: [player('1')] } },
+      false,
+    ],
+    [
+      'sixty players',
+      pick(
+        matchPick,
+        Array.from({ length: 60 }, (_, n) => player(String(n + 1))),
+        squadsOf('7', ...Array.from({ length: 60 }, (_, n) => String(n + 1))),
+      ),
+      false,
+    ],
+    [
+      'a player missing a field',
+      pick(seriesPick, [{ ...player('1'), player_type: undefined }], squadsOf('4', '1')),
+      false,
+    ],
+    [
+      'a player with a field of its own',
+      pick(seriesPick, [player('1', { captain: true })], squadsOf('4', '1')),
+      false,
+    ],
+    ['a player not ticked', pick(seriesPick, [player('1', { chkd: 'false' })], squadsOf('4', '1')), false],
+    [
+      'an entry whose key is not its player',
+      pick(seriesPick, [player('1', { keyid: '2' })], squadsOf('4', '1', '2')),
+      false,
+    ],
+    [
+      'a megabyte of name',
+      pick(seriesPick, [player('1', { player_name: 'x'.repeat(1_000_000) })], squadsOf('4', '1')),
+      false,
+    ],
+    ['a player as a bare id', pick(seriesPick, ['1'], squadsOf('4', '1')), false],
+  ])('%s', (_case, values, allowed) => expectUpdate(values, allowed));
 });
 
 describe('rules: redeeming and confirming', () => {

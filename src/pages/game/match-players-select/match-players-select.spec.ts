@@ -136,6 +136,7 @@ describe('MatchPlayersSelectPage', () => {
           ],
         },
       },
+      users_team_squads: { u1: { '32': '3', '41': '4' } },
       users_done: { u1: { datetime: STAMP, setval: true } },
     });
     expect((await db.get('/user_data/team_select/matches/user/u1/12')).val()).toBe(true);

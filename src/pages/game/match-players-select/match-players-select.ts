@@ -50,7 +50,8 @@ export class MatchPlayersSelectPage extends TeamPickPage {
       openFlag: () => this.appData.getMatchSelectTeamStatus(matchKey),
       squads: () => this.appData.getMatchTeamDetails(matchKey),
       saved: (uid) => this.appData.getUsersMatchTeamDetails(uid, matchKey),
-      save: (uid, teams, datetime) => this.appData.setUsersMatchTeamDetails(uid, matchKey, teams, datetime),
+      save: (uid, teams, datetime, squads) =>
+        this.appData.setUsersMatchTeamDetails(uid, matchKey, teams, datetime, squads),
     };
   }
 }

@@ -36,7 +36,8 @@ export class SeriesPlayersSelectPage extends TeamPickPage {
       finishedFlag: () => this.appData.getSeriesFinishStatus(seriesId),
       squads: () => this.appData.getSeriesTeamDetails(seriesId),
       saved: (uid) => this.appData.getUsersSeriesTeamDetails(uid, seriesId),
-      save: (uid, teams, datetime) => this.appData.setUsersSeriesTeamDetails(uid, seriesId, teams, datetime),
+      save: (uid, teams, datetime, squads) =>
+        this.appData.setUsersSeriesTeamDetails(uid, seriesId, teams, datetime, squads),
     };
   }
 }

@@ -179,3 +179,37 @@ describe('TeamPickModel save list', () => {
     ]);
   });
 });
+
+describe('TeamPickModel squads of the saved players', () => {
+  it('names the squad each player was taken from, the first column for a player listed twice', () => {
+    const pick = model(2);
+    pick.playerSelected(true, '1101');
+    pick.playerSelected(true, '1201');
+    const request = pick.prepareSave();
+    expect('squads' in request && request.squads).toEqual({ '1101': '11', '1201': '12' });
+  });
+
+  it('drops saved players the squads no longer hold and says who left', () => {
+    const pick = model(3);
+    pick.setSaved([
+      player('Ashwell', { keyid: '1101', player_id: '1101' }),
+      player('Gone Player', { keyid: '5001', player_id: '5001' }),
+      player('Nobody', { keyid: '9901', player_id: '9901' }),
+    ]);
+    expect(pick.prepareSave()).toEqual({
+      message:
+        'No longer in the squads: Gone Player, Nobody. ' +
+        'Total players to be selected should be 3. Please select 2 more players.',
+    });
+    expect(pick.selectedPlayers.map((entry) => entry.player_id)).toEqual(['1101']);
+  });
+
+  it('keeps the saved team and waits while no squads have arrived', () => {
+    const pick = model(1, null);
+    pick.setSaved([player('Ashwell', { keyid: '1101', player_id: '1101' })]);
+    expect(pick.prepareSave()).toEqual({
+      message: 'The squads are not available yet. Please try again later.',
+    });
+    expect(pick.totalSelectedPlyrs).toBe(1);
+  });
+});

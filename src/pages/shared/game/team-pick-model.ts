@@ -10,6 +10,7 @@ export const PLACEHOLDER_TEAM_KEY = '-99';
 
 export const SIZE_REACHED_TEXT = 'Total number of players for selection already reached!';
 export const SIZE_UNKNOWN_TEXT = 'The team size is not available yet. Please try again later.';
+export const SQUADS_UNKNOWN_TEXT = 'The squads are not available yet. Please try again later.';
 
 /** One player as the pick holds and stores it; the field order is the stored one. */
 export interface PickedPlayerEntry {
@@ -82,8 +83,15 @@ export function uniqueById(entries: readonly PickedPlayerEntry[]): PickedPlayerE
   });
 }
 
-/** The outcome of a save request: a refusal to show, or the players to store. */
-export type SaveRequest = { readonly message: string } | { readonly teams: PickedPlayerEntry[] };
+/** The squad key each picked player was taken from, by player id. */
+export type SquadOfPlayers = Record<string, string>;
+
+/**
+ * The outcome of a save request: a refusal to show, or the players to store with the squad each
+ * was taken from (the rules take a player only from a squad that holds him).
+ */
+export type SaveRequest =
+  { readonly message: string } | { readonly teams: PickedPlayerEntry[]; readonly squads: SquadOfPlayers };
 
 export class TeamPickModel {
   allTeams: TeamColumn[] = [];
@@ -94,6 +102,8 @@ export class TeamPickModel {
   isEnableToSelect: 'true' | 'false' = 'false';
   /** Tick reports are ignored while the page is being set up. */
   isInit = true;
+  /** The squad of each player in the pool: the first column that lists him. */
+  private squadOf = new Map<string, string>();
 
   get totalSelectedPlyrs(): number {
     return this.selectedPlayers.length;
@@ -113,6 +123,7 @@ export class TeamPickModel {
   setSquads(value: unknown): void {
     this.allTeams = [];
     this.teamsPlayers = [];
+    this.squadOf = new Map();
     for (const [teamKey, teamValue] of childrenOf(value)) {
       if (teamKey === PLACEHOLDER_TEAM_KEY) continue;
       const team = asRecord(teamValue) ?? {};
@@ -132,6 +143,7 @@ export class TeamPickModel {
         };
         this.teamsPlayers.push(entry);
         column.team_players.push(entry);
+        if (!this.squadOf.has(playerKey)) this.squadOf.set(playerKey, teamKey);
       }
       this.allTeams.push(column);
     }
@@ -218,11 +230,26 @@ export class TeamPickModel {
     return [...this.selectedPlayers].sort(byPlayerName);
   }
 
-  /** Save: duplicates go, the size rule applies, and the list to store stands in name order. */
+  /**
+   * Save: duplicates go, the size rule applies, and the list to store stands in name order. A
+   * saved player whom the squads no longer hold leaves the selection, and the save stops to say
+   * so: he can be neither stored nor ticked again.
+   */
   prepareSave(): SaveRequest {
     this.selectedPlayers = uniqueById(this.selectedPlayers);
     const message = this.sizeMessage(this.totalSelectedPlyrs);
     if (message !== null) return { message };
-    return { teams: this.sortedSelection().map((entry) => ({ ...entry, chkd: 'true' })) };
+    if (this.squadOf.size === 0) return { message: SQUADS_UNKNOWN_TEXT };
+    const gone = this.selectedPlayers.filter((entry) => !this.squadOf.has(entry.player_id));
+    if (gone.length > 0) {
+      for (const entry of gone) this.removePlayerFromSelPlyrs(entry.player_id);
+      const names = gone.map((entry) => entry.player_name || entry.player_id).join(', ');
+      const size = this.sizeMessage(this.totalSelectedPlyrs);
+      return { message: [`No longer in the squads: ${names}.`, size].filter(Boolean).join(' ') };
+    }
+    const teams = this.sortedSelection().map((entry): PickedPlayerEntry => ({ ...entry, chkd: 'true' }));
+    const squads: SquadOfPlayers = {};
+    for (const entry of teams) squads[entry.player_id] = this.squadOf.get(entry.player_id) ?? '';
+    return { teams, squads };
   }
 }

@@ -21,6 +21,7 @@ import {
   readsAsOne,
   TeamPickModel,
   type PickedPlayerEntry,
+  type SquadOfPlayers,
   type TeamColumn,
 } from './team-pick-model';
 import { followTracked } from './tracked-view';
@@ -35,7 +36,7 @@ export interface TeamPickSide {
   finishedFlag?(): Observable<DataSnapshot>;
   squads(): Observable<DataSnapshot>;
   saved(uid: string): Observable<DataSnapshot>;
-  save(uid: string, teams: PickedPlayerEntry[], datetime: string): Promise<void>;
+  save(uid: string, teams: PickedPlayerEntry[], datetime: string, squads: SquadOfPlayers): Promise<void>;
 }
 
 const SAVE_ERROR = 'Save Error';
@@ -187,7 +188,7 @@ export abstract class TeamPickPage implements OnInit, AfterViewInit {
       this.refresh();
       if (!model.isOpen) return this.alert(CLOSED_TEXT);
       await tellWhileWaiting(
-        side.save(uid, request.teams, this.items.getCurrentUTCDateTime()),
+        side.save(uid, request.teams, this.items.getCurrentUTCDateTime(), request.squads),
         this.writeWait,
       );
       void this.messages.toast('Your team changes have been saved!', 2000);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { maySet } from '../../../testing/pavilion-rules';
+import { mayUpdate } from '../../../testing/pavilion-rules';
 import { TeamPickModel } from './team-pick-model';
 
 /** What the team pick saves, from the squads as the back office may store them, through the rules. */
@@ -21,10 +21,10 @@ describe('a team pick save and the rules', () => {
         '702': { player_name: 'Plain Player', player_batrank: 4, player_bowlrank: '-' },
       },
     },
-    '8': { team_name: 'Monarchs', team_players: { '801': {} } },
+    '8': { team_name: 'Monarchs', team_players: { '801': 'a player stored as a bare text' } },
   };
 
-  function savedTeam(): unknown {
+  function savedTeam() {
     const pick = new TeamPickModel();
     pick.setTeamSize(' 3 ');
     pick.setOpenFlag(' 1 ');
@@ -33,7 +33,7 @@ describe('a team pick save and the rules', () => {
     for (const id of ['701', '702', '801']) pick.playerSelected(true, id);
     const request = pick.prepareSave();
     if (!('teams' in request)) throw new Error(request.message);
-    return request.teams;
+    return request;
   }
 
   it('stores a full team of players with long, odd and missing fields', () => {
@@ -49,11 +49,14 @@ describe('a team pick save and the rules', () => {
         },
       },
     };
+    const saved = savedTeam();
     expect(
-      maySet(
+      mayUpdate(
         'u1',
-        '/user_data/team_select/series/5/users_team/u1',
-        { datetime: 'D1', teams_detail: savedTeam() },
+        {
+          'user_data/team_select/series/5/users_team/u1': { datetime: 'D1', teams_detail: saved.teams },
+          'user_data/team_select/series/5/users_team_squads/u1': saved.squads,
+        },
         tree,
       ),
     ).toBe(true);
