@@ -20,7 +20,7 @@ export function wholeNumberOf(value: unknown): number | null {
 
 /**
  * `/feedbacks/config/maxfeedbackallowed`: missing counts as 5; null when it is no number in the
- * reading the rules can hold too (`readStoredLimit`: plain digits, no blanks or leading zeros).
+ * reading the rules can hold too (`readStoredLimit`: digits between blanks, no leading zeros).
  */
 export function feedbackLimitOf(value: unknown): number | null {
   return readStoredLimit(value ?? DEFAULT_FEEDBACK_LIMIT);
