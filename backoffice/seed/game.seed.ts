@@ -170,6 +170,8 @@ export function gameSeedNodes(dataRoot: string): Record<string, unknown> {
     [`${series(503)}/prediction`]: CLOSED_SERIES_QUESTIONS,
     [`${series(503)}/teams_detail`]: squadsOf([11, 12]),
     [`${matchPredictions}/${CLOSED_MATCH.id}/users_done/${user}`]: { setval: 'true' },
+    // The squad of the player answer, as the app stores it beside the answers.
+    [`${matchPredictions}/${CLOSED_MATCH.id}/users_predict_squads/${user}`]: { pr03: '11' },
     [`${matchPredictions}/${CLOSED_MATCH.id}/users_predict/${user}`]: {
       selection: {
         pr01: { predict_key: 'pr01', predict_val: 350 },

@@ -179,14 +179,22 @@ const WRITES: [string, Write, Record<string, unknown>][] = [
   [
     'saveUserMatchPrediction',
     (s) =>
-      s.saveUserMatchPrediction('u1', 42, {
-        selection: { p1: { predict_key: 'p1', predict_val: '5' } },
-        points: {},
-      }),
+      s.saveUserMatchPrediction(
+        'u1',
+        42,
+        {
+          selection: { p1: { predict_key: 'p1', predict_val: { key: 'pl9', label: 'A Player' } } },
+          points: {},
+        },
+        { p1: '5' },
+      ),
     {
       [`${PREDICT}/matches/42`]: {
+        users_predict_squads: { u1: { p1: '5' } },
         users_done: { u1: { setval: 'true' } },
-        users_predict: { u1: { selection: { p1: { predict_key: 'p1', predict_val: '5' } } } },
+        users_predict: {
+          u1: { selection: { p1: { predict_key: 'p1', predict_val: { key: 'pl9', label: 'A Player' } } } },
+        },
       },
       [`${PREDICT}/matches/user/u1/42`]: true,
     },
@@ -194,10 +202,12 @@ const WRITES: [string, Write, Record<string, unknown>][] = [
   [
     'saveUserSeriesPrediction',
     (s) =>
-      s.saveUserSeriesPrediction('u1', '9', {
-        selection: {},
-        points: { p2: { predict_key: 'p2', predict_pts: 150 } },
-      }),
+      s.saveUserSeriesPrediction(
+        'u1',
+        '9',
+        { selection: {}, points: { p2: { predict_key: 'p2', predict_pts: 150 } } },
+        {},
+      ),
     {
       [`${PREDICT}/series`]: {
         '9': {

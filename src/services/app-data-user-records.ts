@@ -209,10 +209,17 @@ export abstract class AppDataUserRecords {
   /**
    * Saves one part of a match prediction at `/user_data/predictions/matches/<matchId>/users_predict/<uid>/<part>`
    * (an empty part removes it), with the done-mark `users_done/<uid>` = {`setval`: "true"} and the
-   * done index `/user_data/predictions/matches/user/<uid>/<matchId>` = true.
+   * done index `/user_data/predictions/matches/user/<uid>/<matchId>` = true. A selection that holds
+   * player answers needs their squads beside it, as `saveUserMatchPrediction` writes them.
    */
-  setUserMatchPrediction(uid: string, matchId: NodeId, part: PredictionPart, value: unknown): Promise<void> {
-    return this.savePrediction('matches', uid, matchId, part, value);
+  setUserMatchPrediction(
+    uid: string,
+    matchId: NodeId,
+    part: PredictionPart,
+    value: unknown,
+    squads?: Record<string, string>,
+  ): Promise<void> {
+    return this.savePrediction('matches', uid, matchId, part, value, squads);
   }
 
   /** As `setUserMatchPrediction`, under `/user_data/predictions/series` with the series id. */
@@ -221,8 +228,9 @@ export abstract class AppDataUserRecords {
     seriesId: NodeId,
     part: PredictionPart,
     value: unknown,
+    squads?: Record<string, string>,
   ): Promise<void> {
-    return this.savePrediction('series', uid, seriesId, part, value);
+    return this.savePrediction('series', uid, seriesId, part, value, squads);
   }
 
   /**
@@ -230,14 +238,27 @@ export abstract class AppDataUserRecords {
    * `/user_data/predictions/matches/<matchId>/users_predict/<uid>` (an empty part is removed), the
    * done-mark `users_done/<uid>` = {`setval`: "true"} and the done index
    * `/user_data/predictions/matches/user/<uid>/<matchId>` = true. Resolves only when all of it landed.
+   * Beside it, `users_predict_squads/<uid>` names the squad key of each player answer, by
+   * prediction key: the answer does not name it, and the rules take a player only from a squad
+   * that holds him.
    */
-  saveUserMatchPrediction(uid: string, matchId: NodeId, prediction: UserPredictionParts): Promise<void> {
-    return this.saveWholePrediction('matches', uid, matchId, prediction);
+  saveUserMatchPrediction(
+    uid: string,
+    matchId: NodeId,
+    prediction: UserPredictionParts,
+    squads: Record<string, string>,
+  ): Promise<void> {
+    return this.saveWholePrediction('matches', uid, matchId, prediction, squads);
   }
 
   /** As `saveUserMatchPrediction`, under `/user_data/predictions/series` with the series id. */
-  saveUserSeriesPrediction(uid: string, seriesId: NodeId, prediction: UserPredictionParts): Promise<void> {
-    return this.saveWholePrediction('series', uid, seriesId, prediction);
+  saveUserSeriesPrediction(
+    uid: string,
+    seriesId: NodeId,
+    prediction: UserPredictionParts,
+    squads: Record<string, string>,
+  ): Promise<void> {
+    return this.saveWholePrediction('series', uid, seriesId, prediction, squads);
   }
 
   /**
@@ -394,10 +415,12 @@ export abstract class AppDataUserRecords {
     id: NodeId,
     part: PredictionPart,
     value: unknown,
+    squads: Record<string, string> | undefined,
   ): Promise<void> {
     return this.writeAs(uid, (me) => {
       const root = dbPath(this.userDataUrl, 'predictions', kind);
       return {
+        ...(squads === undefined ? {} : { [dbPath(root, id, 'users_predict_squads', me)]: squads }),
         [dbPath(root, id, 'users_done', me)]: { setval: 'true' },
         [dbPath(root, id, 'users_predict', me, part)]: value,
         [dbPath(root, 'user', me, id)]: true,
@@ -410,11 +433,13 @@ export abstract class AppDataUserRecords {
     uid: string,
     id: NodeId,
     prediction: UserPredictionParts,
+    squads: Record<string, string>,
   ): Promise<void> {
     return this.writeAs(uid, (me) => {
       const root = dbPath(this.userDataUrl, 'predictions', kind);
       const mine = dbPath(root, id, 'users_predict', me);
       return {
+        [dbPath(root, id, 'users_predict_squads', me)]: squads,
         [dbPath(root, id, 'users_done', me)]: { setval: 'true' },
         [dbPath(mine, 'selection')]: prediction.selection,
         [dbPath(mine, 'points')]: prediction.points,

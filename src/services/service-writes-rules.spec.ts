@@ -48,7 +48,10 @@ const TREE = {
                 p3: { predict_type: 'player_id' },
               },
               teams_detail: {
-                '5': { team_name: 'Five', team_players: { '11': { player_name: 'Player 11' } } },
+                '5': {
+                  team_name: 'Five',
+                  team_players: { '11': { player_name: 'Player 11' }, pl9: { player_name: 'A Player' } },
+                },
               },
             },
           },
@@ -136,11 +139,17 @@ const SERVICE_WRITES: Record<string, Write> = {
   setUserEntityFinished: ({ app }) => app.setUserEntityFinished('u1', 'qa1', DT),
   setUserEntityVoteInput: ({ app }) => app.setUserEntityVoteInput('u1', 'poll1', 'r1, r2', DT),
   setUserMatchPrediction: async ({ app }) => {
-    await app.setUserMatchPrediction('u1', 7, 'selection', {
-      p1: { predict_key: 'p1', predict_val: 40 },
-      p2: { predict_key: 'p2', predict_val: '5' },
-      p3: { predict_key: 'p3', predict_val: { key: 'pl9', label: 'A Player' } },
-    });
+    await app.setUserMatchPrediction(
+      'u1',
+      7,
+      'selection',
+      {
+        p1: { predict_key: 'p1', predict_val: 40 },
+        p2: { predict_key: 'p2', predict_val: '5' },
+        p3: { predict_key: 'p3', predict_val: { key: 'pl9', label: 'A Player' } },
+      },
+      { p3: '5' },
+    );
     await app.setUserMatchPrediction('u1', 7, 'points', {
       p1: { predict_key: 'p1', predict_pts: 60 },
       p2: { predict_key: 'p2', predict_pts: 40 },
@@ -148,15 +157,28 @@ const SERVICE_WRITES: Record<string, Write> = {
     await app.setUserMatchPrediction('u1', 7, 'points', {});
   },
   saveUserMatchPrediction: ({ app }) =>
-    app.saveUserMatchPrediction('u1', 7, {
-      selection: { p1: { predict_key: 'p1', predict_val: 40 } },
-      points: { p1: { predict_key: 'p1', predict_pts: 60 } },
-    }),
+    app.saveUserMatchPrediction(
+      'u1',
+      7,
+      {
+        selection: {
+          p1: { predict_key: 'p1', predict_val: 40 },
+          p3: { predict_key: 'p3', predict_val: { key: 'pl9', label: 'A Player' } },
+        },
+        points: { p1: { predict_key: 'p1', predict_pts: 60 } },
+      },
+      { p3: '5' },
+    ),
   saveUserSeriesPrediction: ({ app }) =>
-    app.saveUserSeriesPrediction('u1', 5, {
-      selection: { p1: { predict_key: 'p1', predict_val: 'T1' } },
-      points: { p1: { predict_key: 'p1', predict_pts: 1000 } },
-    }),
+    app.saveUserSeriesPrediction(
+      'u1',
+      5,
+      {
+        selection: { p1: { predict_key: 'p1', predict_val: 'T1' } },
+        points: { p1: { predict_key: 'p1', predict_pts: 1000 } },
+      },
+      {},
+    ),
   setUserSeriesPrediction: ({ app }) =>
     app.setUserSeriesPrediction('u1', 5, 'points', { p1: { predict_key: 'p1', predict_pts: 1000 } }),
   setUsersMatchTeamDetails: ({ app }) => app.setUsersMatchTeamDetails('u1', 7, [PICKED], DT, { '11': '5' }),

@@ -77,19 +77,41 @@ describe('rules: prediction answers and stakes', () => {
   const selection = (key: string, value: unknown) => ({ [key]: { predict_key: key, predict_val: value } });
   const stake = (key: string, points: unknown) => ({ [key]: { predict_key: key, predict_pts: points } });
 
-  it.each<[string, unknown, boolean]>([
-    ['a range answer', selection('p1', 150), true],
-    ['a team answer by squad key', selection('p2', '7'), true],
-    ['the tie answer', selection('p2', '-99'), true],
-    ['a player answer', selection('p3', { key: '701', label: 'Player 701' }), true],
-    ['a range answer as text', selection('p1', '150'), false],
-    ['a team the squads do not hold', selection('p2', '99'), false],
-    ['a team answer that reaches into a squad', selection('p2', '7/team_players'), false],
-    ['a player answer without a name', selection('p3', { key: '701' }), false],
-    ['a player answer as a plain id', selection('p3', '701'), false],
-    ['an answer to a question of no known type', selection('p4', 1), false],
-    ['an answer to a question that does not exist', selection('p9', 150), false],
-  ])('selection: %s', (_case, value, allowed) => expectSet(`${answers}/selection`, value, allowed));
+  /** The answers as the app saves them, with the squad of each player answer beside them. */
+  const saved = (answer: Record<string, unknown>, squads: Record<string, unknown> = {}) => ({
+    [`${answers}/selection`]: answer,
+    ['/user_data/predictions/matches/7/users_predict_squads/u1']: squads,
+  });
+  const player = (key: unknown) => ({ key, label: 'Player' });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a range answer', saved(selection('p1', 150)), true],
+    ['a team answer by squad key', saved(selection('p2', '7')), true],
+    ['the tie answer', saved(selection('p2', '-99')), true],
+    ['a player answer', saved(selection('p3', player('701')), { p3: '7' }), true],
+    ['a player of the squad keyed "-99"', saved(selection('p3', player('990')), { p3: '-99' }), true],
+    ['a range answer as text', saved(selection('p1', '150')), false],
+    ['a team the squads do not hold', saved(selection('p2', '99')), false],
+    ['a team answer that reaches into a squad', saved(selection('p2', '7/team_players')), false],
+    ['a player answer without a name', saved(selection('p3', { key: '701' }), { p3: '7' }), false],
+    ['a player answer as a plain id', saved(selection('p3', '701'), { p3: '7' }), false],
+    ['a player no squad holds', saved(selection('p3', player('555')), { p3: '7' }), false],
+    [
+      'a player of another squad than the one named',
+      saved(selection('p3', player('990')), { p3: '7' }),
+      false,
+    ],
+    ['a player answer without its squad', saved(selection('p3', player('701'))), false],
+    ['a squad that does not exist', saved(selection('p3', player('701')), { p3: '12' }), false],
+    [
+      'a player key that reaches into a node',
+      saved(selection('p3', player('701/player_name')), { p3: '7' }),
+      false,
+    ],
+    ['a player key as a number', saved(selection('p3', player(701)), { p3: '7' }), false],
+    ['an answer to a question of no known type', saved(selection('p4', 1)), false],
+    ['an answer to a question that does not exist', saved(selection('p9', 150)), false],
+  ])('selection: %s', (_case, values, allowed) => expectUpdate(values, allowed));
 
   it.each<[string, unknown, boolean]>([
     ['a stake within the budget', stake('p1', 1000), true],

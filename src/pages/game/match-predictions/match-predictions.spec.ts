@@ -26,7 +26,10 @@ function matchDetail(overrides: Record<string, unknown> = {}) {
       pr02: { title: 'Winner?', predict_type: 'team_id', predict_factor: 2, predict_ans: 0 },
       pr03: { title: 'Top scorer?', predict_type: 'player_id', predict_factor: 3 },
     },
-    teams_detail: { '0': { team_name: '<b>Stags</b>' }, '5': { team_name: 'Lions' } },
+    teams_detail: {
+      '0': { team_name: '<b>Stags</b>' },
+      '5': { team_name: 'Lions', team_players: { '1201': { player_name: 'A. Ashwell' } } },
+    },
     ...overrides,
   };
 }
@@ -120,6 +123,9 @@ describe('MatchPredictionsPage', () => {
         pr03: { predict_key: 'pr03', predict_val: { key: '1201', label: 'A. Ashwell' } },
       },
       points: { pr02: { predict_key: 'pr02', predict_pts: 450 } },
+    });
+    expect((await db.get('/user_data/predictions/matches/12/users_predict_squads/u1')).val()).toEqual({
+      pr03: '5',
     });
     expect((await db.get('/user_data/predictions/matches/12/users_done/u1')).val()).toEqual({
       setval: 'true',

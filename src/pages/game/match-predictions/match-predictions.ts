@@ -33,7 +33,7 @@ export class MatchPredictionsPage extends PredictionsPage {
     questions: (id) => this.appData.getMatchPredictions(id),
     squads: (id) => this.appData.getMatchTeamDetails(id),
     saved: (uid, id) => this.appData.getUserMatchPrediction(uid, id),
-    save: (uid, id, parts) => this.appData.saveUserMatchPrediction(uid, id, parts),
+    save: (uid, id, parts, squads) => this.appData.saveUserMatchPrediction(uid, id, parts, squads),
   };
 
   protected params() {

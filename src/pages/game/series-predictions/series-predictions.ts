@@ -33,7 +33,7 @@ export class SeriesPredictionsPage extends PredictionsPage {
     questions: (id) => this.appData.getSeriesPredictions(id),
     squads: (id) => this.appData.getSeriesTeamDetails(id),
     saved: (uid, id) => this.appData.getUserSeriesPrediction(uid, id),
-    save: (uid, id, parts) => this.appData.saveUserSeriesPrediction(uid, id, parts),
+    save: (uid, id, parts, squads) => this.appData.saveUserSeriesPrediction(uid, id, parts, squads),
   };
 
   protected params() {

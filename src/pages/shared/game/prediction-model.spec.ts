@@ -252,7 +252,7 @@ describe('PredictionModel squads and player answers', () => {
 describe('PredictionModel save payload', () => {
   it('keeps answers that are not empty and stakes that are not 0', () => {
     const model = openModel(1000);
-    model.setSquads({ '0': { team_name: 'Zero' } });
+    model.setSquads({ '0': { team_name: 'Zero', team_players: { '1201': { player_name: 'A. Ashwell' } } } });
     model.setSelection('q1', 0);
     model.setSelection('q2', '0');
     model.takePlayerChoice('q3', { label: 'A. Ashwell', selected: '1201' });
@@ -265,6 +265,7 @@ describe('PredictionModel save payload', () => {
         q3: { predict_key: 'q3', predict_val: { key: '1201', label: 'A. Ashwell' } },
       },
       points: { q2: { predict_key: 'q2', predict_pts: 150 } },
+      squads: { q3: '0' },
       total: 150,
     });
   });
@@ -328,6 +329,7 @@ describe('player names the rules would refuse to store', () => {
     ],
   ])('%s name is cut to 200 characters', (_name, give) => {
     const model = openModel();
+    model.setSquads({ '3': { team_name: 'Three', team_players: { '7': { player_name: 'N' } } } });
     give(model);
     expect(model.savePayload().selection['q3']).toEqual({
       predict_key: 'q3',

@@ -72,6 +72,11 @@ export interface PlayerChoiceResult {
 export interface PredictionSavePayload {
   readonly selection: Record<string, { predict_key: string; predict_val: SelectionValue }>;
   readonly points: Record<string, { predict_key: string; predict_pts: number }>;
+  /**
+   * The squad key each player answer was taken from, by prediction key: a stored answer does not
+   * name it, and the rules take a player only from a squad that holds him.
+   */
+  readonly squads: Record<string, string>;
   /** The sum of the stakes being saved. */
   readonly total: number;
 }
@@ -309,10 +314,13 @@ export class PredictionModel {
    */
   savePayload(): PredictionSavePayload {
     const selection: PredictionSavePayload['selection'] = {};
+    const squads: PredictionSavePayload['squads'] = {};
     for (const [key, value] of Object.entries(this.userSelections)) {
       const item = this.predictKeyItems[key];
       const answer = item === undefined || isEmptySelection(value) ? null : this.answerFor(item, value);
-      if (answer !== null) selection[key] = { predict_key: key, predict_val: answer };
+      if (answer === null) continue;
+      selection[key] = { predict_key: key, predict_val: answer };
+      if (typeof answer === 'object') squads[key] = this.squadOfPlayer(answer.key) ?? '';
     }
     const points: PredictionSavePayload['points'] = {};
     let total = 0;
@@ -322,7 +330,16 @@ export class PredictionModel {
         total += stake;
       }
     }
-    return { selection, points, total };
+    return { selection, points, squads, total };
+  }
+
+  /** The first squad, in delivery order, that lists the player. */
+  private squadOfPlayer(playerKey: string): string | null {
+    const team = this.teams.find((choice) => {
+      const players = asRecord(choice.team_detail.team_players);
+      return players !== null && players[playerKey] !== undefined && players[playerKey] !== null;
+    });
+    return team?.team_key ?? null;
   }
 
   /** Whether stakes of `total` points fit the budget as it stands. */
@@ -345,7 +362,10 @@ export class PredictionModel {
         return this.teams.some((team) => team.team_key === key) ? key : null;
       }
       case 'player_id':
-        return typeof value === 'object' && value.key !== '' ? value : null;
+        // A player the squads do not (or no longer) hold cannot be stored.
+        return typeof value === 'object' && value.key !== '' && this.squadOfPlayer(value.key) !== null
+          ? value
+          : null;
       default:
         return null;
     }

@@ -30,7 +30,7 @@ export interface PredictionSide {
   questions(id: string): Observable<DataSnapshot>;
   squads(id: string): Observable<DataSnapshot>;
   saved(uid: string, id: string): Observable<DataSnapshot>;
-  save(uid: string, id: string, parts: UserPredictionParts): Promise<void>;
+  save(uid: string, id: string, parts: UserPredictionParts, squads: Record<string, string>): Promise<void>;
 }
 
 const SAVE_ERROR = 'Save Error';
@@ -241,7 +241,7 @@ export abstract class PredictionsPage implements OnInit, AfterViewInit {
       this.refresh();
       if (!model.isOpen) return this.showClosed();
       await tellWhileWaiting(
-        this.side.save(uid, pageId, { selection: payload.selection, points: payload.points }),
+        this.side.save(uid, pageId, { selection: payload.selection, points: payload.points }, payload.squads),
         this.writeWait,
       );
       model.userPointsChanged(true);
