@@ -28,7 +28,9 @@ const TREE = {
               total_predict_pts: 1000,
               is_selectteam_open: ' 1 ',
               prediction: {
-                p1: { predict_type: 'range' },
+                p1: { predict_type: 'range', rangeminvalue: 50, rangemaxvalue: 300 },
+                p5: { predict_type: 'range', rangeminvalue: 50, rangemaxvalue: 300 },
+                p6: { predict_type: 'range', rangeminvalue: '50', rangemaxvalue: '300' },
                 p2: { predict_type: 'TEAM_ID' },
                 p3: { predict_type: 'player_id' },
                 p4: { predict_type: 'guess' },
@@ -86,6 +88,14 @@ describe('rules: prediction answers and stakes', () => {
 
   it.each<[string, Record<string, unknown>, boolean]>([
     ['a range answer', saved(selection('p1', 150)), true],
+    [
+      'a range answer at either end of the slider',
+      saved({ ...selection('p1', 50), ...selection('p5', 300) }),
+      true,
+    ],
+    ['a range answer past the end of the slider', saved(selection('p1', 301)), false],
+    ['a range answer below the start of the slider', saved(selection('p1', 49)), false],
+    ["a range answer where the slider's ends are stored as text", saved(selection('p6', 5000)), true],
     ['a team answer by squad key', saved(selection('p2', '7')), true],
     ['the tie answer', saved(selection('p2', '-99')), true],
     ['a player answer', saved(selection('p3', player('701')), { p3: '7' }), true],

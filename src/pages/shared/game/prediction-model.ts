@@ -354,8 +354,11 @@ export class PredictionModel {
   private answerFor(item: PredictionItem, value: SelectionValue): SelectionValue | null {
     switch (item.predict_type) {
       case 'range': {
+        // A stored answer the slider can no longer show (its ends have moved) is not saved again.
         const number = typeof value === 'object' ? Number.NaN : Number(value);
-        return Number.isFinite(number) ? number : null;
+        return Number.isFinite(number) && number >= item.range_min && number <= item.range_max
+          ? number
+          : null;
       }
       case 'team_id': {
         const key = typeof value === 'object' ? '' : String(value);
