@@ -5,6 +5,7 @@
  * feed's cards. The readers here turn the loosely typed values the back office stores into the
  * forms the cards show, so every card reads a missing field, a number id and a null alike.
  */
+import { pathSegment, type NodeId } from '../platform/database/db-path';
 import { asRecord, asText } from './readers';
 
 /** One entry of `newsFeed/home`, by entry key; it names the entity the card reads. */
@@ -107,6 +108,8 @@ function readVideoCardItem(videoId: string, record: Record<string, unknown>, ima
 export interface ResponseRow {
   /** The stored answer value, as text. */
   readonly respid: string;
+  /** The key of the choice's entry in the stored `qrespset` ("0", "1", ...). */
+  readonly respkey: string;
   /** Plain text. */
   readonly resplabel: string;
   readonly respcount: number;
@@ -159,11 +162,12 @@ export function storedEntries(value: unknown): unknown[] {
 export function readQuestion(value: unknown): QuestionRecord {
   const record = asRecord(value) ?? {};
   const rows: ResponseRow[] = [];
-  for (const entry of storedEntries(record['qrespset'])) {
+  for (const [key, entry] of Object.entries(asRecord(record['qrespset']) ?? {})) {
     const response = asRecord(entry);
     if (response === null) continue;
     rows.push({
       respid: asText(response['respid']),
+      respkey: key,
       resplabel: asText(response['resplabel']),
       respcount: 0,
       resppercent: '',
@@ -205,4 +209,45 @@ export interface EntityInputRecord {
   readonly responses?: Readonly<Record<string, Readonly<Record<string, 'true'>>>>;
   /** A poll's done-marks: user id → "true". */
   readonly users_done?: Readonly<Record<string, 'true'>>;
+  /** Per voter: which poll record the vote answers, so that the rules can check its responses. */
+  readonly users_vote_source?: Readonly<Record<string, VoteSourceRecord>>;
+}
+
+/** What a vote answers, stored beside it at `users_vote_source/<uid>`. */
+export interface VoteSourceRecord {
+  /** The poll's address inside `entity_store` (`entityStoreAddress`). */
+  readonly entity: string;
+  /** For each response voted for: the key of its entry in the poll's `qrespset`. */
+  readonly respkeys: Readonly<Record<string, string>>;
+}
+
+/** An optional sub-key, or null when it is left out of the path: missing, or nothing but blanks. */
+export function presentSubKey(subKey: NodeId | null | undefined): NodeId | null {
+  return subKey === null || subKey === undefined || asText(subKey).trim() === '' ? null : subKey;
+}
+
+/**
+ * The path segments of an entity below `entity_store`: type, sub-type and key, or type and key
+ * when the sub-type is missing or blank. The one place that lays the entity store out, for the
+ * reads of an entity and for the address a vote names.
+ */
+export function entityStoreKeys(
+  entityType: NodeId,
+  entitySubType: NodeId | null | undefined,
+  entityUrl: NodeId,
+): NodeId[] {
+  const subType = presentSubKey(entitySubType);
+  return subType === null ? [entityType, entityUrl] : [entityType, subType, entityUrl];
+}
+
+/**
+ * An entity's address inside `entity_store` as one text: "vote/sub/url", or "vote/url" without a
+ * sub-type. A part the database would refuse as a key throws `InvalidPathSegmentError`.
+ */
+export function entityStoreAddress(
+  entityType: NodeId,
+  entitySubType: NodeId | null | undefined,
+  entityUrl: NodeId,
+): string {
+  return entityStoreKeys(entityType, entitySubType, entityUrl).map(pathSegment).join('/');
 }

@@ -146,12 +146,13 @@ const WRITES: [string, Write, Record<string, unknown>][] = [
   ],
   [
     'setUserEntityVoteInput',
-    (s) => s.setUserEntityVoteInput('u1', 'poll7', 'r1, r2', DT),
+    (s) => s.setUserEntityVoteInput('u1', 'poll7', 'r1, r2', DT, 'vote/ipl/p7', { r1: '0', r2: '1' }),
     {
       '/user_data/entity_input/poll7': {
         users: { u1: { setval: 'r1, r2', datetime: DT } },
         responses: { r1: { u1: 'true' }, r2: { u1: 'true' } },
         users_done: { u1: 'true' },
+        users_vote_source: { u1: { entity: 'vote/ipl/p7', respkeys: { r1: '0', r2: '1' } } },
       },
     },
   ],
@@ -366,7 +367,9 @@ describe('AppDataService user writes', () => {
 
   it('refuses a poll vote whose response id is not a key, writing none of it', async () => {
     const { service, db } = await setUp();
-    await expect(service.setUserEntityVoteInput('u1', 'poll7', 'r1,r.2', DT)).rejects.toThrow();
+    await expect(
+      service.setUserEntityVoteInput('u1', 'poll7', 'r1,r.2', DT, 'vote/p7', { r1: '0' }),
+    ).rejects.toThrow();
     expect(await valueAt(db, '/user_data/entity_input')).toBeNull();
   });
 

@@ -3,6 +3,7 @@ import { Observable, defer } from 'rxjs';
 
 import { dbPath, type NodeId } from '../platform/database/db-path';
 import type { DataSnapshot, RealtimeDatabase } from '../platform/database/realtime-database';
+import type { VoteSourceRecord } from '../records/feed';
 import type { PredictionPart, UserPredictionParts } from '../records/game';
 import type { PrivateProfileRecord, PublicProfileFields, SignUpProfileFields } from '../records/profiles';
 import type { RedemptionRecord, TextFlag } from '../records/rewards';
@@ -193,15 +194,27 @@ export abstract class AppDataUserRecords {
   /**
    * Stores a poll vote under `/user_data/entity_input/<questionId>`: the answer text whole at
    * `users/<uid>/setval`, "true" at `responses/<id>/<uid>` for each comma-separated response id
-   * (trimmed), the done-mark `users_done/<uid>` = "true" and `users/<uid>/datetime`.
+   * (trimmed), the done-mark `users_done/<uid>` = "true" and `users/<uid>/datetime`. Beside them
+   * goes `users_vote_source/<uid>` = {`entity`, `respkeys`}: the poll's address inside
+   * `entity_store` and, by response id, the key of its entry in the poll's `qrespset`, through which
+   * the rules check that each response is one the poll offers.
    */
-  setUserEntityVoteInput(uid: string, questionId: NodeId, answers: string, datetime: string): Promise<void> {
+  setUserEntityVoteInput(
+    uid: string,
+    questionId: NodeId,
+    answers: string,
+    datetime: string,
+    entity: string,
+    respkeys: Readonly<Record<string, string>>,
+  ): Promise<void> {
     return this.writeAs(uid, (me) => {
       const poll = dbPath(this.userDataUrl, 'entity_input', questionId);
       const values: Record<string, unknown> = { [dbPath(poll, 'users', me, 'setval')]: answers };
       for (const id of pollResponseIds(answers)) values[dbPath(poll, 'responses', id, me)] = 'true';
       values[dbPath(poll, 'users_done', me)] = 'true';
       values[dbPath(poll, 'users', me, 'datetime')] = datetime;
+      const source: VoteSourceRecord = { entity, respkeys };
+      values[dbPath(poll, 'users_vote_source', me)] = source;
       return values;
     });
   }

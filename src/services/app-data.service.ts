@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 import { RealtimeDatabase, type DataSnapshot } from '../platform/database/realtime-database';
-import { asText } from '../records/readers';
+import { entityStoreKeys, presentSubKey } from '../records/feed';
 import type { Gender, MatchFormat, RankingKind, RecordDiscipline } from '../records/rankings';
 import { AppDataMatchReads } from './app-data-match-reads';
 import type { NodeId } from '../platform/database/db-path';
@@ -158,10 +158,7 @@ export class AppDataService extends AppDataMatchReads {
     entitySubType: NodeId | null | undefined,
     entityUrl: NodeId,
   ): Observable<DataSnapshot> {
-    const subType = presentSubKey(entitySubType);
-    return subType === null
-      ? this.view(this.appUrl, 'entity_store', entityType, entityUrl)
-      : this.view(this.appUrl, 'entity_store', entityType, subType, entityUrl);
+    return this.view(this.appUrl, 'entity_store', ...entityStoreKeys(entityType, entitySubType, entityUrl));
   }
 
   /** Live view of A/entity_store/full_content/<id>: the `FullContentRecord` of a feed entry. */
@@ -254,9 +251,4 @@ export class AppDataService extends AppDataMatchReads {
   private series(seriesId: NodeId, ...part: NodeId[]): Observable<DataSnapshot> {
     return this.view(this.appUrl, 'seriesHome', 'series', seriesId, ...part);
   }
-}
-
-/** An optional sub-key, or null when it is left out of the path: missing, or nothing but blanks. */
-function presentSubKey(subKey: NodeId | null | undefined): NodeId | null {
-  return subKey === null || subKey === undefined || asText(subKey).trim() === '' ? null : subKey;
 }

@@ -2,10 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, isObservable, take } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { voteResponseKeys } from '../components/entity-vote/entity-vote.logic';
 import { existingUserRequest, newUserRequest } from '../pages/accounts/run-once/run-once.logic';
 import { signUpProfile } from '../pages/accounts/signup/signup.logic';
 import { EmbeddedDatabase } from '../platform/database/embedded-database';
 import { RealtimeDatabase } from '../platform/database/realtime-database';
+import { entityStoreAddress, readQuestion } from '../records/feed';
 import type { CommentRecord, FeedbackRecord, ThreadRecord } from '../records/pavilion';
 import { type PrivateProfileRecord, publicProfileOf } from '../records/profiles';
 import { SignInRoots, validationRequest } from '../records/sign-in';
@@ -27,6 +29,13 @@ import { pickedPlayer } from '../testing/game-records';
 const DT = 'Mon Jan 01 2024 10:00:00 GMT+0000';
 const LINK = { setval: true, datetime: DT };
 const PICKED = pickedPlayer('11');
+
+const SINGLE_CHOICE = { qid: 'poll1', qtype: 'sr', qrespset: [{ respid: 'r1' }, { respid: 'r2' }] };
+const MULTIPLE_CHOICE = {
+  qid: 'poll2',
+  qtype: 'mr',
+  qrespset: [{ respid: 10 }, { respid: 20 }, { respid: 10 }, { respid: 30 }],
+};
 
 const TREE = {
   app_init: { status: 'ok', version_map: { '0': 3 } },
@@ -71,6 +80,7 @@ const TREE = {
           },
         },
       },
+      entity_store: { vote: { ipl: { p1: SINGLE_CHOICE }, p2: MULTIPLE_CHOICE } },
     },
   },
   user_rewards: { u1: { can_redeem: 'true', available: { '12': { can_redeem: 'true' } } } },
@@ -131,13 +141,23 @@ async function storedReview({ thread, raw }: Services): Promise<string> {
   return keys[0] ?? '';
 }
 
+/** A vote as the poll card casts it, from the poll's record and its place in the entity store. */
+function castVote(app: AppDataService, record: unknown, place: [string, string, string], answer: string) {
+  const poll = readQuestion(record);
+  const respkeys = voteResponseKeys(poll.qrespset, answer);
+  return app.setUserEntityVoteInput('u1', poll.qid, answer, DT, entityStoreAddress(...place), respkeys);
+}
+
 type Write = (services: Services) => Promise<unknown>;
 
 /** The services' write operations, by method, each as a page calls it. */
 const SERVICE_WRITES: Record<string, Write> = {
   setUserEntityInput: ({ app }) => app.setUserEntityInput('u1', 'qa1', 'q1', 'Answer one', DT),
   setUserEntityFinished: ({ app }) => app.setUserEntityFinished('u1', 'qa1', DT),
-  setUserEntityVoteInput: ({ app }) => app.setUserEntityVoteInput('u1', 'poll1', 'r1, r2', DT),
+  setUserEntityVoteInput: async ({ app }) => {
+    await castVote(app, SINGLE_CHOICE, ['vote', 'ipl', 'p1'], 'r2');
+    await castVote(app, MULTIPLE_CHOICE, ['vote', '', 'p2'], '30,10');
+  },
   setUserMatchPrediction: async ({ app }) => {
     await app.setUserMatchPrediction(
       'u1',

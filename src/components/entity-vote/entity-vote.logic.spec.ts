@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { isVotableResponseId, sharePercent, voterTotal } from './entity-vote.logic';
+import { readQuestion } from '../../records/feed';
+import { isVotableResponseId, sharePercent, voteResponseKeys, voterTotal } from './entity-vote.logic';
 
 describe('poll shares', () => {
   it.each([
@@ -26,5 +27,20 @@ describe('poll shares', () => {
     ['', false],
   ])('response id %j can be voted for: %s', (respid, expected) => {
     expect(isVotableResponseId(respid)).toBe(expected);
+  });
+});
+
+describe('the entries a vote names', () => {
+  const poll = readQuestion({
+    qrespset: { '0': { respid: 'r1' }, '2': { respid: 7 }, '3': { respid: 'r1' }, '4': null },
+  });
+
+  it.each([
+    ['r1', { r1: '0' }],
+    ['7, r1', { '7': '2', r1: '0' }],
+    ['r1,r9', { r1: '0' }],
+    ['', {}],
+  ])('answer %j names %j', (answer, expected) => {
+    expect(voteResponseKeys(poll.qrespset, answer)).toEqual(expected);
   });
 });

@@ -23,16 +23,16 @@ const VOTES = {
   responses: { r1: { a: 'true', b: 'true' }, r2: { c: 'true' } },
 };
 
-async function showPoll(signedIn: 'u1' | null, poll: unknown = POLL) {
+async function showPoll(signedIn: 'u1' | null, poll: unknown = POLL, subType = '') {
   const auth = await feedAuth(signedIn);
   const { providers } = feedProviders(auth);
   const opened = await openPage(
     EntityVoteComponent,
-    { entity_store: { vote: { v1: poll } } },
+    { entity_store: { vote: subType === '' ? { v1: poll } : { [subType]: { v1: poll } } } },
     {
       providers,
       beforeCreate: () => TestBed.inject(ThreadDataService),
-      inputs: { uid: signedIn, entityid: 'f3', entitytype: 'vote', entitysubtype: '', entityurl: 'v1' },
+      inputs: { uid: signedIn, entityid: 'f3', entitytype: 'vote', entitysubtype: subType, entityurl: 'v1' },
     },
   );
   const render = async () => {
@@ -83,6 +83,21 @@ describe('EntityVoteComponent', () => {
     expect(stored['users']['u1']['setval']).toBe('r2,r1');
     expect(stored['responses']['r1']['u1']).toBe('true');
     expect(stored['responses']['r2']['u1']).toBe('true');
+  });
+
+  it.each([
+    ['', 'vote/v1'],
+    ['ipl', 'vote/ipl/v1'],
+  ])('names the poll (sub-type %j) and the entries of the responses voted for', async (subType, entity) => {
+    const { db, page, render } = await showPoll('u1', { ...POLL, qtype: 'mr' }, subType);
+    page.fnRespSelected(ionEvent({ checked: true }), 'r2');
+    page.fnRespSelected(ionEvent({ checked: true }), 'r1');
+    page.fnQsubmitted();
+    await render();
+    expect((await db.get(`${INPUT}/users_vote_source/u1`)).val()).toEqual({
+      entity,
+      respkeys: { r2: '1', r1: '0' },
+    });
   });
 
   it('shows the results of a vote cast elsewhere, stored as a boolean too', async () => {

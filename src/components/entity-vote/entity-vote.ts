@@ -23,7 +23,13 @@ import { addIcons } from 'ionicons';
 import { people } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { BLANK_QUESTION, isLooselyEmpty, readQuestion, type QuestionRecord } from '../../records/feed';
+import {
+  BLANK_QUESTION,
+  entityStoreAddress,
+  isLooselyEmpty,
+  readQuestion,
+  type QuestionRecord,
+} from '../../records/feed';
 import { asText, isDoneMark } from '../../records/readers';
 import { AppDataService } from '../../services/app-data.service';
 import type { NodeId } from '../../platform/database/db-path';
@@ -37,7 +43,13 @@ import {
   isButtonShown,
   isQuestionShown,
 } from '../entity-qa/entity-qa.logic';
-import { THANKS_FOR_VOTE, isVotableResponseId, sharePercent, voterTotal } from './entity-vote.logic';
+import {
+  THANKS_FOR_VOTE,
+  isVotableResponseId,
+  sharePercent,
+  voteResponseKeys,
+  voterTotal,
+} from './entity-vote.logic';
 
 addIcons({ people });
 
@@ -136,7 +148,7 @@ export class EntityVoteComponent implements OnInit {
     // An entry without an item key names its whole folder, which holds no poll: as a missing record.
     if (asText(this.entityurl()) === '') return;
     this.appData
-      .getEntityFullData(String(this.entitytype()), this.entitysubtype(), this.entityurl())
+      .getEntityFullData(...this.entityPlace())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (snapshot) => this.buildPoll(snapshot.exists() ? readQuestion(snapshot.val()) : null),
@@ -170,12 +182,24 @@ export class EntityVoteComponent implements OnInit {
     if (!poll.isIdEmpty && user !== null) {
       // Not awaited: the card shows the results at once; the counts follow through the live views.
       this.appData
-        .setUserEntityVoteInput(user, poll.qid, answer, this.items.getCurrentUTCDateTime())
+        .setUserEntityVoteInput(
+          user,
+          poll.qid,
+          answer,
+          this.items.getCurrentUTCDateTime(),
+          entityStoreAddress(...this.entityPlace()),
+          voteResponseKeys(poll.qrespset, answer),
+        )
         .catch((error: unknown) => console.error('Storing a vote failed.', error));
       this.showVoted();
       this.srqrespselect.set(null);
     }
     this.thisQAnswer = '';
+  }
+
+  /** Where the poll lies in the entity store: type, sub-type and key. */
+  private entityPlace(): [NodeId, NodeId | null, NodeId] {
+    return [String(this.entitytype()), this.entitysubtype(), this.entityurl()];
   }
 
   private buildPoll(poll: QuestionRecord | null): void {

@@ -49,6 +49,13 @@ const TREE = {
           },
         },
       },
+      entity_store: {
+        vote: {
+          ipl: { p1: { qid: 'poll1', qtype: 'sr', qrespset: [{ respid: 'r1' }, { respid: 'r2' }] } },
+          p2: { qid: 'poll2', qtype: 'sr', qrespset: [{ respid: 'r1' }, { respid: 'r2' }] },
+          p3: { qid: 'poll3', qtype: 'mr', qrespset: [{ respid: 1 }, { respid: 2 }, { respid: 3 }] },
+        },
+      },
     },
   },
   user_rewards: {
@@ -300,22 +307,74 @@ describe('rules: redeeming and confirming', () => {
 });
 
 describe('rules: poll votes', () => {
-  const vote = (poll: string, answer: string, responses: string[]) => ({
-    [`user_data/entity_input/${poll}/users/u1/setval`]: answer,
-    ...Object.fromEntries(
-      responses.map((id) => [`user_data/entity_input/${poll}/responses/${id}/u1`, 'true']),
-    ),
-    [`user_data/entity_input/${poll}/users_done/u1`]: 'true',
-    [`user_data/entity_input/${poll}/users/u1/datetime`]: 'D1',
+  const input = 'user_data/entity_input';
+  type Source = Record<string, unknown> | null;
+  const vote = (poll: string, answer: string, responses: string[], proof: Source) => ({
+    [`${input}/${poll}/users/u1/setval`]: answer,
+    ...Object.fromEntries(responses.map((id) => [`${input}/${poll}/responses/${id}/u1`, 'true'])),
+    [`${input}/${poll}/users_done/u1`]: 'true',
+    [`${input}/${poll}/users/u1/datetime`]: 'D1',
+    ...(proof === null ? {} : { [`${input}/${poll}/users_vote_source/u1`]: proof }),
   });
+  const source = (respkeys: Record<string, string>, entity = 'vote/ipl/p1') => ({ entity, respkeys });
 
   it.each<[string, Record<string, unknown>, boolean]>([
-    ['a single vote', vote('poll1', 'r1', ['r1']), true],
-    ['a vote for two responses', vote('poll1', 'r1, r2', ['r1', 'r2']), true],
-    ['a response the answer does not name', vote('poll1', 'r1', ['r1', 'r2']), false],
-    ['a response without the done mark', { 'user_data/entity_input/poll1/responses/r1/u1': 'true' }, false],
-    ['a second vote', vote('poll2', 'r2', ['r2']), false],
-    ['removing the own done mark', { 'user_data/entity_input/poll2/users_done/u1': null }, false],
-    ['changing the answer after voting', { 'user_data/entity_input/poll2/users/u1/setval': 'r2' }, false],
+    ['a single-choice vote', vote('poll1', 'r2', ['r2'], source({ r2: '1' })), true],
+    [
+      'a multiple-choice vote for two numbered responses',
+      vote('poll3', '3, 1', ['3', '1'], source({ '3': '2', '1': '0' }, 'vote/p3')),
+      true,
+    ],
+    [
+      'a response the answer does not name',
+      vote('poll1', 'r1', ['r1', 'r2'], source({ r1: '0', r2: '1' })),
+      false,
+    ],
+    ['a made-up response id', vote('poll1', 'r9', ['r9'], source({ r9: '2' })), false],
+    [
+      "a respkey pointing at another response's entry",
+      vote('poll1', 'r2', ['r2'], source({ r2: '0' })),
+      false,
+    ],
+    ['a vote without the respkey', vote('poll1', 'r1', ['r1'], source({ r2: '1' })), false],
+    [
+      'two responses in a single-choice poll',
+      vote('poll1', 'r1,r2', ['r1', 'r2'], source({ r1: '0', r2: '1' })),
+      false,
+    ],
+    ['an empty answer', vote('poll1', '', [], source({ r1: '0' })), false],
+    [
+      "a source naming another poll's record",
+      vote('poll1', 'r1', ['r1'], source({ r1: '0' }, 'vote/p2')),
+      false,
+    ],
+    ['a source naming a missing record', vote('poll1', 'r1', ['r1'], source({ r1: '0' }, 'vote/p9')), false],
+    [
+      'a source reaching out of the store',
+      vote('poll1', 'r1', ['r1'], source({ r1: '0' }, 'vote/../x')),
+      false,
+    ],
+    [
+      'a source naming a part of a record',
+      vote('poll1', 'r1', ['r1'], source({ r1: '0' }, 'vote/ipl/p1/qrespset')),
+      false,
+    ],
+    ['a source ending with a slash', vote('poll1', 'r1', ['r1'], source({ r1: '0' }, 'vote/ipl/p1/')), false],
+    [
+      'a source with a field of its own',
+      vote('poll1', 'r1', ['r1'], { ...source({ r1: '0' }), more: 1 }),
+      false,
+    ],
+    ['a vote without a source', vote('poll1', 'r1', ['r1'], null), false],
+    ['the done mark without a source', { [`${input}/poll1/users_done/u1`]: 'true' }, false],
+    ['a response without the done mark', { [`${input}/poll1/responses/r1/u1`]: 'true' }, false],
+    ['a second vote', vote('poll2', 'r2', ['r2'], source({ r2: '1' }, 'vote/p2')), false],
+    ['removing the own done mark', { [`${input}/poll2/users_done/u1`]: null }, false],
+    ['changing the answer after voting', { [`${input}/poll2/users/u1/setval`]: 'r2' }, false],
+    [
+      'a source written after the vote',
+      { [`${input}/poll2/users_vote_source/u1`]: source({ r2: '1' }, 'vote/p2') },
+      false,
+    ],
   ])('%s', (_case, values, allowed) => expectUpdate(values, allowed));
 });
