@@ -222,6 +222,46 @@ describe('rules: team picks', () => {
       false,
     ],
     [
+      "the team without its squads, each player's country id naming the squad that holds him",
+      {
+        [`${seriesPick}/users_team/u1`]: {
+          datetime: 'D1',
+          teams_detail: [player('1', { player_country_id: 4 }), player('801', { player_country_id: '8' })],
+        },
+      },
+      true,
+    ],
+    [
+      'a country id naming a squad that does not hold the player',
+      {
+        [`${seriesPick}/users_team/u1`]: {
+          datetime: 'D1',
+          teams_detail: [player('801', { player_country_id: 4 })],
+        },
+      },
+      false,
+    ],
+    [
+      'a country id naming the squad the pick leaves out',
+      {
+        [`${matchPick}/users_team/u1`]: {
+          datetime: 'D1',
+          teams_detail: [player('990', { player_country_id: -99 })],
+        },
+      },
+      false,
+    ],
+    [
+      'a country id that reaches into another node',
+      {
+        [`${seriesPick}/users_team/u1`]: {
+          datetime: 'D1',
+          teams_detail: [player('1', { player_country_id: '4/team_players/1/..' })],
+        },
+      },
+      false,
+    ],
+    [
       'sixty players',
       pick(
         matchPick,
