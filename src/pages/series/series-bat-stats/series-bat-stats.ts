@@ -1,43 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { FillScreen } from '../../shared/fill-screen';
-import { SeriesStatsPage, type FigureCell } from '../series-stats-page';
+import { SERIES_STATS_IMPORTS, SeriesStatsPage, type FigureCell } from '../series-stats-page';
 
 /** The batting figures of one series, searchable by player name and paged by ten. */
 @Component({
   selector: 'page-series-bat-stats',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonSearchbar,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonBadge,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    FillScreen,
-  ],
-  templateUrl: './series-bat-stats.html',
-  styleUrl: './series-bat-stats.scss',
+  imports: SERIES_STATS_IMPORTS,
+  templateUrl: '../series-stats-page.html',
+  styleUrl: '../series-stats-page.scss',
 })
 export class SeriesBatStatsPage extends SeriesStatsPage {
   /** Every row of the last delivery, in key order. */
@@ -45,6 +16,7 @@ export class SeriesBatStatsPage extends SeriesStatsPage {
   /** The rows shown. */
   readonly batItems = this.list.shown;
 
+  readonly discipline = 'Batting';
   override readonly cells: readonly FigureCell[] = [
     { label: 'Matches:', field: 'matches' },
     { label: 'Runs:', field: 'runs', isHighlighted: true },
