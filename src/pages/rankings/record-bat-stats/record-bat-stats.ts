@@ -11,7 +11,7 @@ import {
 } from '../../../records/rankings';
 import { PinchZoomDirective } from '../../../components/pinch-zoom/pinch-zoom';
 import { PlayerList } from '../../shared/player-list';
-import type { FigureCell } from '../../shared/figure-cell';
+import { BATTING_CELLS } from '../../shared/figure-cell';
 import { RecordListPage } from '../record-list-page';
 import { RANKING_LIST_IMPORTS } from '../ranking-list-imports';
 
@@ -31,20 +31,7 @@ export class RecordBatStatsPage extends RecordListPage<BattingRecordRow> {
   /** The records on screen. */
   readonly batItems = this.list.shown;
   readonly discipline = 'Batting';
-  readonly cells: readonly FigureCell[] = [
-    { label: 'Matches:', field: 'matches' },
-    { label: 'Runs:', field: 'runs', isHighlighted: true },
-    { label: 'Balls:', field: 'balls' },
-    { label: '50s:', field: '_50s' },
-    { label: '100s:', field: '_100s' },
-    { label: 'Best:', field: 'highest' },
-    { label: 'Avg:', field: 'average' },
-    { label: 'SR:', field: 'strike_rate' },
-    { label: 'Innings:', field: 'innings' },
-    { label: 'Not Outs:', field: 'not_outs' },
-    { label: '4s:', field: '_4s' },
-    { label: '6s:', field: '_6s' },
-  ];
+  readonly cells = BATTING_CELLS;
 
   /** Follows the batting records node. */
   getBattingStatArray(): void {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { SERIES_STATS_IMPORTS, SeriesStatsPage, type FigureCell } from '../series-stats-page';
+import { BATTING_CELLS } from '../../shared/figure-cell';
+import { SERIES_STATS_IMPORTS, SeriesStatsPage } from '../series-stats-page';
 
 /** The batting figures of one series, searchable by player name and paged by ten. */
 @Component({
@@ -17,20 +18,7 @@ export class SeriesBatStatsPage extends SeriesStatsPage {
   readonly batItems = this.list.shown;
 
   readonly discipline = 'Batting';
-  override readonly cells: readonly FigureCell[] = [
-    { label: 'Matches:', field: 'matches' },
-    { label: 'Runs:', field: 'runs', isHighlighted: true },
-    { label: 'Balls:', field: 'balls' },
-    { label: '50s:', field: '_50s' },
-    { label: '100s:', field: '_100s' },
-    { label: 'Best:', field: 'highest' },
-    { label: 'Avg:', field: 'average' },
-    { label: 'SR:', field: 'strike_rate' },
-    { label: 'Innings:', field: 'innings' },
-    { label: 'Not Outs:', field: 'not_outs' },
-    { label: '4s:', field: '_4s' },
-    { label: '6s:', field: '_6s' },
-  ];
+  override readonly cells = BATTING_CELLS;
 
   protected readonly waitText = 'Getting stats...';
 
