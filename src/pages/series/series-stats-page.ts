@@ -1,18 +1,5 @@
 import { DestroyRef, Directive, OnInit, inject, input, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { backspace } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
@@ -23,29 +10,10 @@ import { makePositiveId } from '../../records/readers';
 import { AppDataService } from '../../services/app-data.service';
 import { ReadTracker, readBehindIndicator } from '../../services/wait-indicator';
 import type { FigureCell } from '../shared/figure-cell';
-import { FillScreen } from '../shared/fill-screen';
 import { searchTextOf } from '../shared/player-list';
 import { LiveStatsList, figureText, statRowsOf, type StatRow } from './series-stats.logic';
 
 addIcons({ backspace });
-
-/** The toolkit parts of the batting and the bowling figures pages, which share one template. */
-export const SERIES_STATS_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonTitle,
-  IonButtons,
-  IonButton,
-  IonIcon,
-  IonSearchbar,
-  IonContent,
-  IonCard,
-  IonCardContent,
-  IonBadge,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  FillScreen,
-];
 
 export type { FigureCell } from '../shared/figure-cell';
 

@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { BATTING_CELLS } from '../../shared/figure-cell';
-import { SERIES_STATS_IMPORTS, SeriesStatsPage } from '../series-stats-page';
+import { STATS_LIST_IMPORTS } from '../../shared/stats-list-imports';
+import { SeriesStatsPage } from '../series-stats-page';
 
 /** The batting figures of one series, searchable by player name and paged by ten. */
 @Component({
   selector: 'page-series-bat-stats',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: SERIES_STATS_IMPORTS,
+  imports: [...STATS_LIST_IMPORTS],
   templateUrl: '../series-stats-page.html',
   styleUrl: '../series-stats-page.scss',
 })

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { SERIES_STATS_IMPORTS, SeriesStatsPage, type FigureCell } from '../series-stats-page';
+import { STATS_LIST_IMPORTS } from '../../shared/stats-list-imports';
+import { SeriesStatsPage, type FigureCell } from '../series-stats-page';
 
 /** The bowling figures of one series, searchable by player name and paged by ten. */
 @Component({
   selector: 'page-series-bowl-stats',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: SERIES_STATS_IMPORTS,
+  imports: [...STATS_LIST_IMPORTS],
   templateUrl: '../series-stats-page.html',
   styleUrl: '../series-stats-page.scss',
 })
